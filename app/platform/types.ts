@@ -1,0 +1,148 @@
+/**
+ * The device facilities the client needs, one small interface each. Every facility has a web
+ * implementation (web.ts), a native one for the phone shells (native/), and a fake for the tests
+ * (fakes.ts). Nothing outside app/platform reaches a plugin, `window` or `document` directly.
+ */
+
+/** Device ready. Web: fires once the page has loaded. Phones: the native bridge's ready report. */
+export interface DeviceReady {
+  onDeviceReady(handler: () => void): void
+}
+
+/** Hardware back button. Once a handler is registered it replaces the platform's own back behaviour.
+ * Web: a `backbutton` event dispatched on `document`. Android: the App plugin's back-button event. */
+export interface BackButton {
+  register(handler: () => void): void
+}
+
+/** Ending the client. Web: asks the window to close, which a browser may refuse. Android: exits the app. */
+export interface AppExit {
+  exit(): void
+}
+
+/** Reloads the shell at its current location. */
+export interface ShellReload {
+  reload(): void
+}
+
+/** Online or offline state as the platform reports it now. */
+export interface NetworkState {
+  isOnline(): boolean
+}
+
+/** The user-agent text the platform reports. */
+export interface UserAgent {
+  userAgent(): string
+}
+
+/** The status bar. Web: nothing to hide. */
+export interface StatusBar {
+  hide(): Promise<void>
+}
+
+/** Android's immersive full-screen service; the platform offers `null` where there is none. */
+export interface FullScreen {
+  isImmersiveModeSupported(): Promise<boolean>
+  immersiveMode(): Promise<void>
+}
+
+export interface PushOptions {
+  android?: { senderID: string }
+  ios?: { alert: 'true'; badge: 'true'; sound: 'true' }
+  windows?: Record<string, never>
+}
+
+export interface PushHandlers {
+  registration(registrationId: string): void
+  notification(message: string): void
+  error(message: string): void
+}
+
+/** Push notifications. Web: no push service; only the end-to-end build's test hook reports. */
+export interface Push {
+  init(options: PushOptions, handlers: PushHandlers): void
+}
+
+/** A persistent key-value store. `protectedStore` keeps secrets (Keychain/Keystore on the phones,
+ * AES-GCM under a non-extractable WebCrypto key in the browser); `plainStore` keeps the rest. */
+export interface PersistentStore {
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+}
+
+/** The per-run key-value store: gone when the client ends or reloads. */
+export interface RunStore {
+  get(key: string): string | null
+  set(key: string, value: string): void
+}
+
+/** The in-app browser. Web: a new window. Phones: the InAppBrowser plugin, options mapped onto it. */
+export interface InAppBrowser {
+  open(url: string, target: string, options: string): void
+}
+
+export type LaunchResult = 'opened' | 'failed'
+
+/** Starting other apps by their Android package name. Web: cannot launch anything, and says so. */
+export interface AppLauncher {
+  canLaunch(packageName: string): Promise<boolean>
+  launch(packageName: string): Promise<LaunchResult>
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST'
+  url: string
+  headers?: Record<string, string>
+  body?: string
+  /** Keep and send the cookies of the request's host (the Domino session). Backend calls send none. */
+  session?: boolean
+}
+
+export interface HttpResponse {
+  status: number
+  body: string
+}
+
+/** HTTP with redirects followed and one cookie store per host. Resolves to `null` when no reply
+ * came at all (no connection, refused or broken connection); never rejects. */
+export interface Http {
+  request(request: HttpRequest): Promise<HttpResponse | null>
+}
+
+/** Blocking alerts and the one confirmation: each suspends the whole client until dismissed. */
+export interface Dialogs {
+  alert(message: string): void
+  confirm(message: string): boolean
+}
+
+/** The diagnostic log. Never given a password. */
+export interface Log {
+  log(...values: unknown[]): void
+  error(...values: unknown[]): void
+}
+
+/** The shipped settings file beside index.html. */
+export interface ConfigSource {
+  load(): Promise<unknown>
+}
+
+export interface Platform {
+  deviceReady: DeviceReady
+  backButton: BackButton
+  appExit: AppExit
+  reload: ShellReload
+  network: NetworkState
+  userAgent: UserAgent
+  statusBar: StatusBar
+  fullScreen: FullScreen | null
+  push: Push
+  protectedStore: PersistentStore
+  plainStore: PersistentStore
+  runStore: RunStore
+  inAppBrowser: InAppBrowser
+  appLauncher: AppLauncher
+  http: Http
+  dialogs: Dialogs
+  log: Log
+  config: ConfigSource
+}

@@ -1,0 +1,123 @@
+/**
+ * The browser implementation of the platform: the client running in a desktop or phone browser
+ * against the demo servers, or anywhere without the native bridge.
+ */
+import { createProtectedStore } from './protectedStore'
+import type {
+  AppLauncher,
+  Http,
+  HttpRequest,
+  HttpResponse,
+  InAppBrowser,
+  PersistentStore,
+  Platform,
+  Push,
+  PushHandlers,
+  RunStore,
+} from './types'
+
+/** Handlers of the push service, kept so that the end-to-end build's hook can report to them. */
+export const webPushHandlers: { current: PushHandlers | null } = { current: null }
+
+const webPush: Push = {
+  init(_options, handlers) {
+    // A browser has no push service of the company's; registration and notices never come.
+    webPushHandlers.current = handlers
+  },
+}
+
+export const webHttp: Http = {
+  async request(request: HttpRequest): Promise<HttpResponse | null> {
+    try {
+      const init: RequestInit = {
+        method: request.method,
+        redirect: 'follow',
+        cache: 'no-store',
+        // Backend calls carry no credential; the Domino session lives in the browser's cookie jar of
+        // that server's host, sent only with the Domino requests that ask for it.
+        credentials: request.session ? 'include' : 'omit',
+      }
+      if (request.headers) init.headers = request.headers
+      if (request.body !== undefined) init.body = request.body
+      const response = await fetch(request.url, init)
+      return { status: response.status, body: await response.text() }
+    } catch {
+      return null
+    }
+  },
+}
+
+export const webInAppBrowser: InAppBrowser = {
+  open(url, target) {
+    // A browser window has neither address-bar nor close-caption options; the viewer opens in a new
+    // window that the user closes as usual.
+    window.open(url, target, 'noopener,noreferrer')
+  },
+}
+
+export const webAppLauncher: AppLauncher = {
+  canLaunch: () => Promise.resolve(false),
+  launch: () => Promise.resolve('failed'),
+}
+
+export function localStorageStore(prefix: string): PersistentStore {
+  return {
+    get: (key) => Promise.resolve(window.localStorage.getItem(prefix + key)),
+    set: (key, value) => {
+      window.localStorage.setItem(prefix + key, value)
+      return Promise.resolve()
+    },
+  }
+}
+
+export function memoryRunStore(): RunStore {
+  const values = new Map<string, string>()
+  return {
+    get: (key) => values.get(key) ?? null,
+    set: (key, value) => void values.set(key, value),
+  }
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    deviceReady: {
+      onDeviceReady(handler) {
+        if (document.readyState === 'complete') queueMicrotask(handler)
+        else window.addEventListener('load', () => handler(), { once: true })
+      },
+    },
+    backButton: {
+      register(handler) {
+        document.addEventListener('backbutton', (event) => {
+          event.preventDefault()
+          handler()
+        })
+      },
+    },
+    appExit: { exit: () => window.close() },
+    reload: { reload: () => window.location.reload() },
+    network: { isOnline: () => navigator.onLine },
+    userAgent: { userAgent: () => navigator.userAgent },
+    statusBar: { hide: () => Promise.resolve() },
+    fullScreen: null,
+    push: webPush,
+    protectedStore: createProtectedStore(window.indexedDB, window.localStorage, crypto.subtle),
+    plainStore: localStorageStore('kivora.'),
+    runStore: memoryRunStore(),
+    inAppBrowser: webInAppBrowser,
+    appLauncher: webAppLauncher,
+    http: webHttp,
+    dialogs: {
+      alert: (message) => window.alert(message),
+      confirm: (message) => window.confirm(message),
+    },
+    log: console,
+    config: {
+      async load() {
+        const response = await fetch(new URL('config.json', document.baseURI), { cache: 'no-store' })
+        if (!response.ok) throw new Error(`config.json answered ${response.status}`)
+        return (await response.json()) as unknown
+      },
+    },
+  }
+}

@@ -1,0 +1,13 @@
+import type { Settings } from '../shell/settings'
+import type { ServiceClient } from './client'
+import { dominoAttachmentRequests } from './dominoApps'
+
+export function createEmsService(client: ServiceClient, settings: Settings) {
+  const ems = dominoAttachmentRequests(client, settings, 'ems')
+  return {
+    getEmsDocumentList: ems.list,
+    getEmsDocumentDetails: ems.details,
+    getAttachments: ems.attachments,
+    showAttachment: ems.showAttachment,
+  }
+}

@@ -1,0 +1,125 @@
+/**
+ * The four request shapes of the web-service backend and the judging of its replies. The client
+ * objects of each workflow build on this; call sites attach their own handlers and decide what a
+ * failure means. Nothing is cached, retried, timed out or cancelled, and no cookie or credential
+ * of the backend is ever sent: each call names the user only by its own items.
+ */
+import type { Http, HttpRequest, HttpResponse, Log } from '../platform/types'
+import { autoDecode } from './decoding'
+import { encodeQueryValue, formBody, queryItems, type QueryItems } from './encoding'
+
+/** The pending reply of one backend call. Attach exactly one success and one failure handler. */
+export interface Reply {
+  /**
+   * `success` runs for a status from 200 to 299, `failure` for any other status and when no reply
+   * came at all (then without an argument). An exception in either handler ends that handler and
+   * is written to the log; it never turns a success into a failure.
+   */
+  on(success: (value: unknown) => void, failure: (body?: unknown) => void): void
+}
+
+export interface ServiceClient {
+  /** GET base/service.asmx/method?wsdl&name=value…, items ordered by name. */
+  query(base: string, service: string, method: string, items: QueryItems): Reply
+  /** POST base/service.asmx/method?wsdl with the wrapper as a JSON body. */
+  json(base: string, service: string, method: string, wrapper: object): Reply
+  /** POST of the TPM decision: the items as the query (in order, no wsdl item) and again as a JSON body. */
+  tpmDecision(base: string, items: Array<[string, string]>): Reply
+  /** POST base + path with a form-encoded body; the reply body is not read. */
+  form(base: string, path: string, items: Array<[string, string]>): Reply
+}
+
+type Outcome = { success: true; value: unknown } | { success: false; body: { value: unknown } | null }
+
+function servicePath(service: string, method: string): string {
+  return '/' + service + '.asmx/' + method
+}
+
+/** The items as a JSON object, written by hand so that their order is the given one whatever the names. */
+function jsonObject(items: Array<[string, string]>): string {
+  return '{' + items.map(([name, value]) => JSON.stringify(name) + ':' + JSON.stringify(value)).join(',') + '}'
+}
+
+function isSuccess(response: HttpResponse): boolean {
+  return response.status >= 200 && response.status <= 299
+}
+
+/** Status and auto-decoded body; a body that looks like JSON and is not makes any reply a failure. */
+function decodedOutcome(response: HttpResponse | null): Outcome {
+  if (response === null) return { success: false, body: null }
+  const decoded = autoDecode(response.body)
+  if (!decoded.ok) return { success: false, body: null }
+  return isSuccess(response) ? { success: true, value: decoded.value } : { success: false, body: { value: decoded.value } }
+}
+
+function unreadOutcome(response: HttpResponse | null): Outcome {
+  return response !== null && isSuccess(response) ? { success: true, value: undefined } : { success: false, body: null }
+}
+
+export function createServiceClient(http: Http, log: Log): ServiceClient {
+  function send(request: HttpRequest, judge: (response: HttpResponse | null) => Outcome): Reply {
+    // Sent now, before the caller has attached its handlers; the outcome waits for them.
+    const outcome = http.request(request).then(judge, () => judge(null))
+    return {
+      on(success, failure) {
+        void outcome.then((result) => {
+          try {
+            if (result.success) success(result.value)
+            else if (result.body) failure(result.body.value)
+            else failure()
+          } catch (error) {
+            // A reply the call site cannot use (a DecodeError of its rule, or a fault of its own) ends
+            // that handler only: the user sees nothing, the log gets the error, not the reply.
+            log.error(`backend reply handler failed for ${request.method} ${pathOf(request.url)}:`, error)
+          }
+        })
+      },
+    }
+  }
+
+  return {
+    query(base, service, method, items) {
+      return send({ method: 'GET', url: base + servicePath(service, method) + '?wsdl' + queryItems(items) }, decodedOutcome)
+    },
+    json(base, service, method, wrapper) {
+      return send(
+        {
+          method: 'POST',
+          url: base + servicePath(service, method) + '?wsdl',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(wrapper),
+        },
+        decodedOutcome,
+      )
+    },
+    tpmDecision(base, items) {
+      const query = items.map(([name, value]) => name + '=' + encodeQueryValue(value)).join('&')
+      return send(
+        {
+          method: 'POST',
+          url: base + servicePath('GreenApproveService', 'UpdateWorkFlow') + '?' + query,
+          headers: { 'Content-Type': 'application/json;charset=utf-8' },
+          body: jsonObject(items),
+        },
+        decodedOutcome,
+      )
+    },
+    form(base, path, items) {
+      return send(
+        {
+          method: 'POST',
+          url: base + path,
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+          body: formBody(items),
+        },
+        unreadOutcome,
+      )
+    },
+  }
+}
+
+/** The URL without its query: query values name the user and may hold comments. */
+function pathOf(url: string): string {
+  const query = url.indexOf('?')
+  return query < 0 ? url : url.slice(0, query)
+}

@@ -1,0 +1,20 @@
+import type { Router } from 'vue-router'
+
+/** Moves between screens. `go` takes "#/path" or "/path"; a move to the location shown does nothing. */
+export interface Navigation {
+  go(location: string): void
+  /** One step back in the history; nothing where there is no previous entry. */
+  back(): void
+}
+
+export function routerNavigation(router: Router): Navigation {
+  return {
+    go(location) {
+      void router.push(location.startsWith('#') ? location.slice(1) : location)
+    },
+    back() {
+      const state = router.options.history.state as { back?: unknown } | null
+      if (state?.back) router.back()
+    },
+  }
+}

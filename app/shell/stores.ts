@@ -1,0 +1,42 @@
+/**
+ * The two persistent keys of a run. `user` lives in the protected store (the record holds the Lotus
+ * password), `menu` in the plain one. Both are read before the first route is entered, so the
+ * store-or-restore operations stay synchronous for the screens; writes go out in call order.
+ */
+import type { Log, PersistentStore } from '../platform/types'
+
+export type SessionKey = 'user' | 'menu'
+
+export interface SessionStores {
+  read(key: SessionKey): string | null
+  write(key: SessionKey, text: string): void
+  /** Settles once every write issued so far has reached its store. */
+  written(): Promise<void>
+}
+
+export async function openSessionStores(protectedStore: PersistentStore, plainStore: PersistentStore, log: Log): Promise<SessionStores> {
+  const backing: Record<SessionKey, PersistentStore> = { user: protectedStore, menu: plainStore }
+  const safeGet = (key: SessionKey) =>
+    backing[key].get(key).catch((error: unknown) => {
+      log.error('store read failed', key, String(error))
+      return null
+    })
+  const [user, menu] = await Promise.all([safeGet('user'), safeGet('menu')])
+  const cache = new Map<SessionKey, string | null>([
+    ['user', user],
+    ['menu', menu],
+  ])
+  let queue = Promise.resolve()
+  return {
+    read: (key) => cache.get(key) ?? null,
+    write(key, text) {
+      cache.set(key, text)
+      queue = queue.then(() =>
+        backing[key].set(key, text).catch((error: unknown) => {
+          log.error('store write failed', key, String(error))
+        }),
+      )
+    },
+    written: () => queue,
+  }
+}

@@ -1,0 +1,75 @@
+/** A whole client context over fakes, for screen-logic tests. */
+import { createDominoSession } from '../domino/session'
+import { fakePlatform, type FakePlatform } from '../platform/fakes'
+import { createServices } from '../services'
+import type { Ctx } from './context'
+import type { CurrentRoute } from './currentRoute'
+import { createHeader } from './header'
+import type { Navigation } from './navigation'
+import { createNotices } from './notices'
+import { createRoot, createRunValues } from './rootState'
+import { testSettings, type Settings } from './settings'
+import type { SessionKey, SessionStores } from './stores'
+import { realTimers } from './timers'
+
+export class FakeNav implements Navigation {
+  readonly moves: string[] = []
+  backs = 0
+  go(location: string): void {
+    this.moves.push(location)
+  }
+  back(): void {
+    this.backs++
+  }
+  get last(): string | undefined {
+    return this.moves[this.moves.length - 1]
+  }
+}
+
+export function memoryStores(initial: Partial<Record<SessionKey, string>> = {}): SessionStores & { data: Map<SessionKey, string> } {
+  const data = new Map<SessionKey, string>(Object.entries(initial) as Array<[SessionKey, string]>)
+  return {
+    data,
+    read: (key) => data.get(key) ?? null,
+    write: (key, text) => void data.set(key, text),
+    written: () => Promise.resolve(),
+  }
+}
+
+export interface TestCtx extends Ctx {
+  platform: FakePlatform
+  nav: FakeNav
+  stores: ReturnType<typeof memoryStores>
+}
+
+/** Timers are the real global ones: tests that care install Vitest's fake clock first. */
+export function testCtx(options: { stores?: Partial<Record<SessionKey, string>>; settings?: Partial<Settings> } = {}): TestCtx {
+  const platform = fakePlatform()
+  const settings = testSettings(options.settings)
+  const stores = memoryStores(options.stores)
+  const root = createRoot(stores)
+  const run = createRunValues(root.state)
+  const nav = new FakeNav()
+  const currentRoute: CurrentRoute = { page: '', pattern: '' }
+  const timers = realTimers
+  const header = createHeader({ currentRoute, nav, dialogs: platform.dialogs, appExit: platform.appExit, reload: platform.reload, timers })
+  return {
+    settings,
+    platform,
+    root,
+    run,
+    notices: createNotices(timers),
+    nav,
+    timers,
+    services: createServices(platform.http, platform.log, settings),
+    domino: createDominoSession({ settings, http: platform.http, dialogs: platform.dialogs, nav, timers, now: () => Date.now(), log: platform.log, run }),
+    header,
+    currentRoute,
+    stores,
+  }
+}
+
+/** Lets pending promise callbacks (replies already resolved) run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve()
+}

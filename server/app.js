@@ -1,0 +1,46 @@
+// @ts-check
+// The app server: the built client as static files, with config.json written for the servers this
+// run actually started, so a demo on free ports needs no rebuild.
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import fastifyStatic from '@fastify/static'
+import { createServer } from './http.js'
+
+/** @typedef {import('./http.js').DemoContext} DemoContext */
+
+/** The client's settings pointing at this run's servers. */
+export function appSettings(/** @type {DemoContext['urls']} */ urls) {
+  return {
+    JavaURL: urls.backend,
+    LotusURL: urls.backend,
+    emsurl: urls.ems,
+    gafaurl: urls.gafa,
+    ccerurl: urls.ccr,
+    ViewerURL: urls.viewer,
+    androidSenderId: '482915730164',
+    privacyPolicyURL: `${urls.backend}/privacy-policy.html`,
+  }
+}
+
+/**
+ * @param {object} options
+ * @param {string} options.appDir
+ * @param {DemoContext} options.context
+ * @param {boolean} options.quiet
+ */
+export async function createAppServer({ appDir, context, quiet }) {
+  const root = resolve(appDir)
+  if (!existsSync(root)) throw new Error(`The app directory ${root} does not exist; build the app first (npm run build).`)
+  const server = createServer({ name: 'app', quiet, cors: null })
+  server.get('/config.json', async (_request, reply) =>
+    reply.header('Cache-Control', 'no-store').type('application/json; charset=utf-8').send(JSON.stringify(appSettings(context.urls))),
+  )
+  // A rebuilt app must show at the next reload: every file is revalidated by its ETag.
+  await server.register(fastifyStatic, {
+    root,
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders: (response) => response.setHeader('Cache-Control', 'no-cache'),
+  })
+  return server
+}

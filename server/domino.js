@@ -1,0 +1,194 @@
+// @ts-check
+// One Lotus Domino server of a workflow application, with the database Mervolix_Agents_V2.nsf: the
+// session login, the login agent test2 and the decision agents of that application. The three
+// servers run this same code; each keeps its own sessions under its own cookie name, because the
+// browser sends every localhost cookie to every port.
+import { randomBytes } from 'node:crypto'
+import formbody from '@fastify/formbody'
+import { createServer, escapeHtml, htmlPage, itemsIgnoringCase, parseCookies } from './http.js'
+import { checkDominoPassword, decide } from './state.js'
+
+/** @typedef {import('./http.js').DemoContext} DemoContext */
+/** @typedef {import('./http.js').FastifyRequest} FastifyRequest */
+/** @typedef {import('./http.js').FastifyReply} FastifyReply */
+/** @typedef {import('./state.js').DemoState} DemoState */
+/** @typedef {import('./state.js').DominoApp} DominoApp */
+/** @typedef {import('./state.js').Action} Action */
+
+export const DATABASE = '/Mervolix_Agents_V2.nsf'
+const LOGIN_AGENT = 'test2'
+
+/** The decision agents and the server each one lives on. */
+export const AGENTS = /** @type {const} */ ({
+  agAppMultipleCCERV3ReqsKVR: { app: 'ccr', action: 'approve' },
+  agRejMultipleCCERV3ReqsKVR: { app: 'ccr', action: 'reject' },
+  agAppMultipleEMSReqsKVR: { app: 'ems', action: 'approve' },
+  agRejMultipleEMSReqsKVR: { app: 'ems', action: 'reject' },
+  agSendBackEMSReqsKVR: { app: 'ems', action: 'rework' },
+  agAppMultipleGAFAReqsKVR: { app: 'gafa', action: 'approve' },
+  agRejMultipleGAFAReqsKVR: { app: 'gafa', action: 'reject' },
+  agSendBackGAFAReqsKVR: { app: 'gafa', action: 'rework' },
+})
+
+export const cookieNameOf = (/** @type {DominoApp} */ app) => `DomAuthSessId_${app}`
+
+const SERVER_TITLE = { ccr: 'CCR', ems: 'EMS', gafa: 'GAFA' }
+
+/** Domino answers anonymous access and refused credentials alike with its login form. */
+function loginForm(/** @type {DominoApp} */ app, /** @type {{ failed: boolean, redirectTo: string }} */ options) {
+  const notice = options.failed
+    ? '<p class="error">You provided an invalid username or password.</p>'
+    : '<p>Please identify yourself.</p>'
+  return htmlPage(
+    'Domino Login',
+    `<main>
+<h1>Domino Login</h1>
+<p>Server: VELMAR-${SERVER_TITLE[app]}/VELMAR</p>
+${notice}
+<form method="post" action="${DATABASE}?Login" name="_DominoForm">
+<label for="username">User name:</label>
+<input type="text" id="username" name="username" autocomplete="username">
+<label for="password">Password:</label>
+<input type="password" id="password" name="password" autocomplete="current-password">
+<input type="hidden" name="redirectto" value="${escapeHtml(options.redirectTo)}">
+<p><input type="submit" value="Log In"></p>
+</form>
+</main>`,
+  )
+}
+
+const sendHtml = (/** @type {FastifyReply} */ reply, /** @type {number} */ status, /** @type {string} */ html) =>
+  reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(html)
+
+const sendScript = (/** @type {FastifyReply} */ reply, /** @type {string} */ callback, /** @type {string} */ message) =>
+  reply
+    .code(200)
+    .type('application/javascript; charset=UTF-8')
+    .header('Cache-Control', 'no-cache')
+    .send(`${callback}(${JSON.stringify({ message })})`)
+
+/**
+ * @param {object} options
+ * @param {DominoApp} options.app
+ * @param {DemoState} options.state
+ * @param {DemoContext} options.context
+ * @param {boolean} options.quiet
+ */
+export async function createDominoServer({ app, state, context, quiet }) {
+  const server = createServer({ name: app, quiet, cors: { context, credentials: true } })
+  await server.register(formbody)
+  const cookieName = cookieNameOf(app)
+  const sessions = state.sessions[app]
+  const defaultTarget = `${DATABASE}/${LOGIN_AGENT}?openagent`
+
+  /** The Domino name of the request's session on this server, if it has a live one. */
+  const sessionUser = (/** @type {FastifyRequest} */ request) => {
+    const id = parseCookies(request.headers.cookie).get(cookieName)
+    const session = id ? sessions.get(id) : undefined
+    if (!id || !session) return undefined
+    if (Date.now() - session.lastSeen > state.sessionIdleMs) {
+      sessions.delete(id)
+      return undefined
+    }
+    session.lastSeen = Date.now()
+    return session.user
+  }
+
+  /** Redirects stay on this server: the same origin, or a path of it; anything else goes to test2. */
+  const redirectTarget = (/** @type {FastifyRequest} */ request, /** @type {string | undefined} */ wanted) => {
+    const own = request.headers.host ? `http://${request.headers.host}` : context.urls[app]
+    if (wanted) {
+      try {
+        const target = new URL(wanted, own)
+        const isPath = wanted.startsWith('/') && !wanted.startsWith('//') && !wanted.startsWith('/\\')
+        if (isPath || target.origin === own) return target.href
+      } catch {
+        // not a URL at all: the default below
+      }
+    }
+    return new URL(defaultTarget, own).href
+  }
+
+  /** Form items win over query items, as Domino reads the posted login form first. */
+  const commandItems = (/** @type {FastifyRequest} */ request) => ({
+    ...itemsIgnoringCase(request.query),
+    ...(request.method === 'POST' ? itemsIgnoringCase(request.body) : {}),
+  })
+
+  const login = (/** @type {FastifyRequest} */ request, /** @type {FastifyReply} */ reply) => {
+    const items = commandItems(request)
+    const username = items['username'] ?? ''
+    const person = checkDominoPassword(state, username, items['password'] ?? '')
+    if (!person) {
+      return sendHtml(reply, 200, loginForm(app, { failed: username !== '' || 'password' in items, redirectTo: items['redirectto'] ?? '' }))
+    }
+    const previous = parseCookies(request.headers.cookie).get(cookieName)
+    if (previous) sessions.delete(previous)
+    const id = randomBytes(20).toString('hex').toUpperCase()
+    sessions.set(id, { user: person.fullName, lastSeen: Date.now() })
+    reply.header('Set-Cookie', `${cookieName}=${id}; Path=/; HttpOnly; SameSite=Lax`)
+    return reply.redirect(redirectTarget(request, items['redirectto']), 302)
+  }
+
+  const logout = (/** @type {FastifyRequest} */ request, /** @type {FastifyReply} */ reply) => {
+    const id = parseCookies(request.headers.cookie).get(cookieName)
+    if (id) sessions.delete(id)
+    reply.header('Set-Cookie', `${cookieName}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`)
+    const wanted = commandItems(request)['redirectto']
+    if (wanted) return reply.redirect(redirectTarget(request, wanted), 302)
+    return sendHtml(reply, 200, htmlPage('Logged out', '<main><h1>You are logged out.</h1></main>'))
+  }
+
+  /** The database URL itself takes Domino's ?Login and ?Logout commands; names.nsf does the same. */
+  const databaseCommand = async (/** @type {FastifyRequest} */ request, /** @type {FastifyReply} */ reply) => {
+    const items = commandItems(request)
+    if ('login' in items) return login(request, reply)
+    if ('logout' in items) return logout(request, reply)
+    const user = sessionUser(request)
+    if (!user) return sendHtml(reply, 200, loginForm(app, { failed: false, redirectTo: '' }))
+    return sendHtml(reply, 200, htmlPage('Mervolix Agents V2', `<main><h1>Mervolix Agents V2</h1><p>Signed in as ${escapeHtml(user)}.</p></main>`))
+  }
+  for (const path of [DATABASE, '/names.nsf']) {
+    server.get(path, databaseCommand)
+    server.post(path, databaseCommand)
+  }
+
+  const agents = new Map(
+    [LOGIN_AGENT, ...Object.keys(AGENTS).filter((name) => AGENTS[/** @type {keyof typeof AGENTS} */ (name)].app === app)].map(
+      (name) => [name.toLowerCase(), name],
+    ),
+  )
+
+  server.get(`${DATABASE}/:agent`, async (request, reply) => {
+    const params = /** @type {{ agent: string }} */ (request.params)
+    const items = itemsIgnoringCase(request.query)
+    const user = sessionUser(request)
+    // The database admits no anonymous access: without a session every design element answers
+    // with the login form, whether it exists or not.
+    if (!user) return sendHtml(reply, 200, loginForm(app, { failed: false, redirectTo: request.url }))
+    const agent = agents.get(params.agent.toLowerCase())
+    if (!agent || !('openagent' in items)) {
+      return sendHtml(reply, 404, htmlPage('Error 404', `<main><h1>Error 404</h1><p>HTTP Web Server: Couldn't find design note - ${escapeHtml(params.agent)}</p></main>`))
+    }
+    if (agent === LOGIN_AGENT) return sendScript(reply, 'jsonpCallBack2', `Login successful for ${user}`)
+
+    const failure = state.failNextAgent
+    if (failure) {
+      state.failNextAgent = false
+      if (failure === 'page') return sendHtml(reply, 200, htmlPage('Agent done', '<main><h1>Agent done</h1></main>'))
+      return sendHtml(reply, 500, htmlPage('Error 500', `<main><h1>Error 500</h1><p>HTTP Web Server: Lotus Notes Exception - Agent '${escapeHtml(agent)}' did not complete</p></main>`))
+    }
+
+    const { action } = AGENTS[/** @type {keyof typeof AGENTS} */ (agent)]
+    const unids = (items['unids'] ?? '').split(',').map((unid) => unid.trim()).filter(Boolean)
+    const comments = items['comments'] ?? ''
+    const message =
+      unids.length === 0
+        ? 'No request was selected.'
+        : unids.map((unid) => decide(state, { app, action: /** @type {Action} */ (action), unid, comments, user })).join(' ')
+    state.agentCalls.push({ app, agent, unids: items['unids'] ?? '', comments, user, message })
+    return sendScript(reply, 'jsonpCallBack', message)
+  })
+
+  return server
+}

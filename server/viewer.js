@@ -1,0 +1,117 @@
+// @ts-check
+// The online document viewer: GET /gview?embedded=true&url=<document address>. Like the public viewer
+// it fetches the document itself and shows it; unlike it, it only fetches from the demo backend, so
+// it cannot be turned into a proxy for anything else on the machine.
+import { createServer, escapeHtml, htmlPage, itemOf } from './http.js'
+
+/** @typedef {import('./http.js').DemoContext} DemoContext */
+/** @typedef {import('./http.js').FastifyReply} FastifyReply */
+
+const sendPage = (/** @type {FastifyReply} */ reply, /** @type {number} */ status, /** @type {string} */ title, /** @type {string} */ body) =>
+  reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(htmlPage(title, body))
+
+/**
+ * The path of the address after its host, as written: the client puts the file name into the address
+ * unencoded, so "#", "?" and "&" in it are part of the name, not fragment or query.
+ */
+function rawPathOf(/** @type {string} */ address) {
+  const hostStart = address.indexOf('//')
+  const pathStart = address.indexOf('/', hostStart + 2)
+  return hostStart < 0 || pathStart < 0 ? '' : address.slice(pathStart)
+}
+
+/**
+ * @param {object} options
+ * @param {DemoContext} options.context
+ * @param {boolean} options.quiet
+ */
+export async function createViewer({ context, quiet }) {
+  const server = createServer({ name: 'viewer', quiet, cors: null })
+
+  server.get('/gview', async (request, reply) => {
+    const address = itemOf(request.query, 'url') ?? ''
+    const embedded = itemOf(request.query, 'embedded') === 'true'
+    if (!address) return sendPage(reply, 400, 'No document', '<main><h1>No document</h1><p>The address of the document is missing.</p></main>')
+    let origin
+    try {
+      origin = new URL(address).origin
+    } catch {
+      origin = ''
+    }
+    if (origin !== context.urls.backend) {
+      return sendPage(
+        reply,
+        403,
+        'Request refused',
+        `<main><h1>Request refused</h1><p>The viewer refused to load a document from ${escapeHtml(origin || address)}.</p></main>`,
+      )
+    }
+    const path = rawPathOf(address)
+    const name = path.split('/').pop() ?? ''
+    const notFound = () =>
+      sendPage(reply, 404, 'Document not found', `<main><h1>Document not found</h1><p>${escapeHtml(name || address)} is not available.</p></main>`)
+    if (!path.startsWith('/Documents/') || !name) return notFound()
+
+    const source = `${context.urls.backend}${path.split('/').map(encodeURIComponent).join('/')}`
+    let response
+    try {
+      response = await fetch(source, { cache: 'no-store' })
+    } catch {
+      return sendPage(reply, 502, 'Document unavailable', '<main><h1>Document unavailable</h1><p>The document server did not answer.</p></main>')
+    }
+    if (response.status === 404) {
+      await response.body?.cancel()
+      return notFound()
+    }
+    if (!response.ok) {
+      await response.body?.cancel()
+      return sendPage(reply, 502, 'Document unavailable', `<main><h1>Document unavailable</h1><p>The document server answered ${response.status}.</p></main>`)
+    }
+    const type = (response.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? ''
+    const src = escapeHtml(source)
+    const title = escapeHtml(name)
+    let view
+    if (type === 'application/pdf') {
+      await response.body?.cancel()
+      view = `<embed class="document" src="${src}" type="application/pdf" title="${title}">`
+    } else if (type.startsWith('image/')) {
+      await response.body?.cancel()
+      view = `<img class="document" src="${src}" alt="${title}">`
+    } else if (type.startsWith('text/')) {
+      view = `<pre class="document">${escapeHtml(await response.text())}</pre>`
+    } else {
+      await response.body?.cancel()
+      view = `<p>No preview available.</p><p><a href="${src}" download="${title}">Download ${title}</a></p>`
+    }
+    const bar = embedded ? '' : `<header class="bar"><a href="${src}" download="${title}">Download</a></header>`
+    return reply
+      .code(200)
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(`<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+html, body { margin: 0; height: 100%; background: #525659; font-family: Arial, Helvetica, sans-serif; }
+h1 { margin: 0; padding: .5rem .8rem; font-size: 1rem; color: #fff; background: #323639; font-weight: normal; }
+.bar { padding: .3rem .8rem; background: #3c4043; } .bar a { color: #8ab4f8; }
+embed.document { display: block; width: 100%; height: calc(100% - 2.2rem); border: 0; }
+img.document { display: block; max-width: 100%; margin: 1rem auto; background: #fff; }
+pre.document { margin: 1rem; padding: 1rem; background: #fff; white-space: pre-wrap; }
+p, p a { color: #fff; margin: 1rem; }
+</style>
+</head>
+<body>
+<h1>${title}</h1>
+${bar}
+${view}
+</body>
+</html>
+`)
+  })
+
+  return server
+}
