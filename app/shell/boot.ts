@@ -1,6 +1,7 @@
 /** Builds the client on a platform: settings, stores, root state, router and device services. */
 import { createApp } from 'vue'
 import { createWebHashHistory } from 'vue-router'
+import { createDecisions } from '../domino/decisions'
 import { createDominoSession } from '../domino/session'
 import type { Platform } from '../platform/types'
 import { createServices } from '../services'
@@ -31,8 +32,10 @@ export async function boot(platform: Platform, mountPoint: string): Promise<Ctx>
   const nav = routerNavigation(router)
   const header = createHeader({ currentRoute: CURRENT_ROUTE, nav, dialogs: platform.dialogs, appExit: platform.appExit, reload: platform.reload, timers })
   const services = createServices(platform.http, platform.log, settings)
-  const domino = createDominoSession({ settings, http: platform.http, dialogs: platform.dialogs, nav, timers, now: () => Date.now(), log: platform.log, run })
-  const ctx: Ctx = { settings, platform, root, run, notices, nav, timers, services, domino, header, currentRoute: CURRENT_ROUTE }
+  const dominoDeps = { settings, http: platform.http, dialogs: platform.dialogs, nav, timers, now: () => Date.now(), log: platform.log, run }
+  const domino = createDominoSession(dominoDeps)
+  const decisions = createDecisions(domino, dominoDeps)
+  const ctx: Ctx = { settings, platform, root, run, notices, nav, timers, services, domino, decisions, header, currentRoute: CURRENT_ROUTE }
 
   createStartup({ platform, run, notices, androidSenderId: settings.androidSenderId, hardwareBack: header.hardwareBack, log: platform.log }).initialize()
 

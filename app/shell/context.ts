@@ -3,6 +3,7 @@
  * here; pages get it through `useCtx`.
  */
 import { inject, type InjectionKey } from 'vue'
+import type { Decisions } from '../domino/decisions'
 import type { DominoSession } from '../domino/session'
 import type { Platform } from '../platform/types'
 import type { Services } from '../services'
@@ -24,6 +25,7 @@ export interface Ctx {
   timers: Timers
   services: Services
   domino: DominoSession
+  decisions: Decisions
   header: Header
   currentRoute: CurrentRoute
 }

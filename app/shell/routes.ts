@@ -20,6 +20,12 @@ export const routeTable: RouteRow[] = [
   { path: '/settings', page: 'partials/settings', ctrl: 'settingsCtrl', component: () => import('../../partials/settings.vue') },
   { path: '/login', page: 'partials/login', ctrl: 'loginCtrl', component: LoginPage, bare: true },
   { path: '/register', page: 'partials/register', ctrl: 'registerCtrl', component: () => import('../../partials/register.vue'), bare: true },
+  { path: '/gafa', page: 'partials/gafa/list', ctrl: 'GafaRequisitionListCtrl', component: () => import('../../partials/gafa/list.vue') },
+  { path: '/gafaDetails/:unid', page: 'partials/gafa/details', ctrl: 'GafaRequisitionDetailsCtrl', component: () => import('../../partials/gafa/details.vue') },
+  { path: '/ccr', page: 'partials/ccr/list', ctrl: 'CCRRequisitionListCtrl', component: () => import('../../partials/ccr/list.vue') },
+  { path: '/ccrDetails/:unid', page: 'partials/ccr/details', ctrl: 'CCRRequisitionDetailsCtrl', component: () => import('../../partials/ccr/details.vue') },
+  { path: '/ems', page: 'partials/ems/list', ctrl: 'EMSRequisitionListCtrl', component: () => import('../../partials/ems/list.vue') },
+  { path: '/emsDetails/:unid', page: 'partials/ems/details', ctrl: 'EMSRequisitionDetailsCtrl', component: () => import('../../partials/ems/details.vue') },
 ]
 
 export const DEFAULT_ROUTE = '/login'

@@ -1,4 +1,5 @@
 /** A whole client context over fakes, for screen-logic tests. */
+import { createDecisions } from '../domino/decisions'
 import { createDominoSession } from '../domino/session'
 import { fakePlatform, type FakePlatform } from '../platform/fakes'
 import { createServices } from '../services'
@@ -53,6 +54,8 @@ export function testCtx(options: { stores?: Partial<Record<SessionKey, string>>;
   const currentRoute: CurrentRoute = { page: '', pattern: '' }
   const timers = realTimers
   const header = createHeader({ currentRoute, nav, dialogs: platform.dialogs, appExit: platform.appExit, reload: platform.reload, timers })
+  const dominoDeps = { settings, http: platform.http, dialogs: platform.dialogs, nav, timers, now: () => Date.now(), log: platform.log, run }
+  const domino = createDominoSession(dominoDeps)
   return {
     settings,
     platform,
@@ -62,7 +65,8 @@ export function testCtx(options: { stores?: Partial<Record<SessionKey, string>>;
     nav,
     timers,
     services: createServices(platform.http, platform.log, settings),
-    domino: createDominoSession({ settings, http: platform.http, dialogs: platform.dialogs, nav, timers, now: () => Date.now(), log: platform.log, run }),
+    domino,
+    decisions: createDecisions(domino, dominoDeps),
     header,
     currentRoute,
     stores,
