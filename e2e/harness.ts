@@ -52,7 +52,7 @@ export interface Session {
   close(): Promise<void>
 }
 
-export async function openApp(options: { path?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<Session> {
+export async function openApp(options: { path?: string; colorScheme?: 'light' | 'dark'; beforeLoad?: (page: Page) => void } = {}): Promise<Session> {
   const demo = await startDemo({ ports: { app: 0, backend: 0, ems: 0, gafa: 0, ccr: 0, viewer: 0 }, appDir: 'dist-e2e', quiet: true })
   const context = await (await sharedBrowser()).newContext({ viewport: PHONE, hasTouch: true, colorScheme: options.colorScheme ?? 'light' })
   const page = await context.newPage()
@@ -62,6 +62,7 @@ export async function openApp(options: { path?: string; colorScheme?: 'light' | 
     dialogs.push(dialog.message())
     void (dialog.type() === 'confirm' && !confirmWith.answer ? dialog.dismiss() : dialog.accept())
   })
+  options.beforeLoad?.(page)
   await page.goto(demo.urls.app + '/index.html' + (options.path ?? ''))
   // The shell is up once the first screen has drawn.
   await page.locator('#app main > *').first().waitFor()

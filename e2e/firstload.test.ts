@@ -1,0 +1,26 @@
+import { gzipSync } from 'node:zlib'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { closeBrowser, openApp, type Session } from './harness'
+
+let session: Session
+afterEach(async () => session?.close())
+afterAll(closeBrowser)
+
+describe('first load', () => {
+  it('brings the sign-in screen with under 60 KB of gzipped HTML, JS and CSS; later screens come in chunks', async () => {
+    const loaded: Array<{ url: string; size: number }> = []
+    session = await openApp({
+      beforeLoad: (page) =>
+        page.on('response', async (response) => {
+          const type = response.request().resourceType()
+          if (!['document', 'script', 'stylesheet'].includes(type)) return
+          loaded.push({ url: response.url(), size: gzipSync(await response.body()).length })
+        }),
+    })
+    await session.page.getByRole('button', { name: 'Login' }).waitFor()
+    const appFiles = loaded.filter((file) => !file.url.includes('testHooks'))
+    const total = appFiles.reduce((sum, file) => sum + file.size, 0)
+    expect(total).toBeLessThan(60 * 1024)
+    expect(appFiles.some((file) => /dashboard|settings|requests/.test(file.url))).toBe(false)
+  })
+})
