@@ -5,6 +5,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type Dialog, type Page } from 'playwright-core'
+import type { TestHooks } from '../app/platform/testHooks'
 import { startDemo } from '../server/demo.js'
 
 export const PHONE = { width: 390, height: 844 }
@@ -95,4 +96,38 @@ export async function signIn(session: Session, username: string, password: strin
   await page.getByPlaceholder('Enter Username').fill(username)
   await page.getByPlaceholder('Enter Password').fill(password)
   await page.getByRole('button', { name: 'Login' }).click()
+}
+
+/** Signs in and waits until the dashboard shows its application list. */
+export async function signInToDashboard(session: Session, username: string, password: string): Promise<void> {
+  await signIn(session, username, password)
+  await dashboardList(session.page).waitFor()
+}
+
+/** The dashboard's application list (present once it has loaded). */
+export function dashboardList(page: Page) {
+  return page.getByRole('main').getByRole('list')
+}
+
+/** Each dashboard entry as [name, count], in screen order. */
+export async function dashboardEntries(page: Page): Promise<string[][]> {
+  const texts = await dashboardList(page).getByRole('listitem').allInnerTexts()
+  return texts.map((text) => text.split('\n').map((part) => part.trim()))
+}
+
+/** A value the end-to-end build's hooks recorded (exits, launched, browser). */
+export async function hook<K extends 'exits' | 'launched' | 'browser'>(page: Page, key: K): Promise<TestHooks[K]> {
+  const value: unknown = await page.evaluate((name) => {
+    const hooks = window.__kivora
+    if (!hooks) throw new Error('not the end-to-end build: window.__kivora is missing')
+    return hooks[name]
+  }, key)
+  return value as TestHooks[K]
+}
+
+/** The seeded demo user with this sign-in name, as this run's backend holds it. */
+export function demoUser(session: Session, username: string) {
+  const user = session.demo.state.users.find((candidate) => candidate.username === username)
+  if (!user) throw new Error(`no demo user ${username}`)
+  return user
 }

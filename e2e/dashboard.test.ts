@@ -1,0 +1,98 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { APPLICATIONS } from '../server/seed.js'
+import {
+  closeBrowser,
+  dashboardEntries,
+  dashboardList,
+  demoUser,
+  hook,
+  openApp,
+  route,
+  signIn,
+  signInToDashboard,
+  type Session,
+} from './harness'
+
+let session: Session
+afterEach(async () => session?.close())
+afterAll(closeBrowser)
+
+const CONNECT = String(APPLICATIONS.connect['AndroidAppId'])
+
+/** The entries the backend lists for the user, as the dashboard should show them: workflows first, then launchers. */
+function expectedEntries(s: Session, username: string): string[][] {
+  const user = demoUser(s, username)
+  const waiting = (app: string) =>
+    s.demo.state.requests.filter((request) => request.app === app && request.status === 'pending' && request.pendingWith === user.dominoName).length
+  // The backend sends no Green IT count of its own: the client sums the document types.
+  const greenIt = (user.greenItModules ?? []).reduce((sum, type) => sum + parseInt(String(type.pendingCount), 10), 0)
+  const count = (key: string) => (key === 'greenIt' ? greenIt : key === 'tpm' ? user.tpmPending : waiting(key))
+  const entries = user.apps.map((key) => ({ key, entry: APPLICATIONS[key] }))
+  return [
+    ...entries.filter(({ entry }) => entry['FactoryURL']).map(({ key, entry }) => [String(entry['Name']), String(count(key))]),
+    ...entries.filter(({ entry }) => entry['AndroidAppId']).map(({ entry }) => [String(entry['Name']), '-']),
+  ]
+}
+
+describe('dashboard', () => {
+  it('lists the complete user’s workflows with their pending counts, then the launcher entries, under the label "Dashboard"', async () => {
+    session = await openApp()
+    const { page } = session
+    await signInToDashboard(session, 'asha.verma', 'Asha@1234')
+
+    const expected = expectedEntries(session, 'asha.verma')
+    expect(await dashboardEntries(page)).toEqual(expected)
+    // The Green IT entry carries the sum of its document types (2 + "3" + 0 + "1"), not the backend's -1.
+    expect(expected.find(([name]) => name === 'Green IT')).toEqual(['Green IT', '6'])
+    expect(await page.getByRole('heading', { name: 'Kivora' }).isVisible()).toBe(true)
+    expect(await page.getByRole('banner').getByRole('button', { name: 'Dashboard', exact: true }).isVisible()).toBe(true)
+  })
+
+  it.each([
+    { what: 'TPM count "0" sent as text', entry: 'TPM', username: 'asha.verma', password: 'Asha@1234', tpmPending: '0', landsOn: '/dashboard' },
+    // Without Lotus details sign-in opens the settings screen; the dashboard is one tap away.
+    { what: 'Green IT count -1 and no document types to sum', entry: 'Green IT', username: 'rahul.mehta', password: 'Rahul@1234', tpmPending: null, landsOn: '/settings' },
+  ])('an entry with the $what shows 0 and cannot be selected, while one with requests can', async ({ entry, username, password, tpmPending, landsOn }) => {
+    session = await openApp()
+    const { page } = session
+    if (tpmPending !== null) demoUser(session, username).tpmPending = tpmPending
+    await signIn(session, username, password)
+    await expect.poll(() => route(page)).toBe(landsOn)
+    if (landsOn !== '/dashboard') await page.getByRole('banner').getByRole('button', { name: 'Home' }).click()
+    await dashboardList(page).waitFor()
+
+    const button = dashboardList(page).getByRole('button', { name: new RegExp(`^${entry} `) })
+    expect(await button.innerText()).toMatch(/\n0$/)
+    // Announced as unavailable, and a tap on it (forced past that) leads nowhere.
+    expect(await button.isDisabled()).toBe(true)
+    const before = await page.evaluate(() => history.length)
+    await button.click({ force: true })
+    // Nothing is to happen: give a navigation the time it would need to show.
+    await page.waitForTimeout(300)
+    expect(await route(page)).toBe('/dashboard')
+    expect(await page.evaluate(() => history.length)).toBe(before)
+
+    await dashboardList(page).getByRole('button', { name: /^EMS [1-9]/ }).click()
+    await expect.poll(() => route(page)).not.toBe('/dashboard')
+  })
+
+  it.each([
+    { installed: 'installed', answer: 'opened' as const, launched: [CONNECT], dialogs: [] },
+    { installed: 'installed but failing to start', answer: 'failed' as const, launched: [CONNECT], dialogs: ['app could not open.'] },
+    { installed: 'not installed', answer: null, launched: [], dialogs: ['app is not installed on your device.'] },
+  ])('the launcher entry with the app $installed', async ({ answer, launched, dialogs }) => {
+    session = await openApp()
+    const { page } = session
+    await signInToDashboard(session, 'asha.verma', 'Asha@1234')
+    if (answer) await page.evaluate(([name, result]) => window.__kivora?.launcher.set(name, result), [CONNECT, answer] as const)
+
+    await dashboardList(page).getByRole('button', { name: 'Velmar Connect -' }).click()
+    if (dialogs.length > 0) await session.waitForDialogs(dialogs.length)
+    else await expect.poll(() => hook(page, 'launched')).toEqual(launched)
+    // An alert, if one were coming, follows the launcher's answer at once.
+    await page.waitForTimeout(200)
+    expect(session.dialogs).toEqual(dialogs)
+    expect(await hook(page, 'launched')).toEqual(launched)
+    expect(await route(page)).toBe('/dashboard')
+  })
+})

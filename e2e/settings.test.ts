@@ -1,0 +1,98 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import type { Page, Response } from 'playwright-core'
+import { closeBrowser, demoUser, openApp, route, signIn, signInToDashboard, type Session } from './harness'
+
+let session: Session
+afterEach(async () => session?.close())
+afterAll(closeBrowser)
+
+const LOTUS_ALERT = 'Your lotus password not valid or expired ! please change your password.'
+
+function savedNotice(page: Page) {
+  return page.getByRole('status').filter({ hasText: 'Successfully Saved!' })
+}
+
+/** Fills the Lotus form, saves, and gives the moment the success notice showed. */
+async function saveLotus(page: Page, name: string | null, password: string): Promise<number> {
+  if (name !== null) await page.getByLabel('Set Lotus Username').fill(name)
+  await page.getByLabel('Lotus Password').fill(password)
+  await page.getByRole('button', { name: 'Save' }).click()
+  await savedNotice(page).waitFor()
+  return Date.now()
+}
+
+/** Waits for the sign-in screen and gives the time that passed since `from`. */
+async function signInScreenAfter(page: Page, from: number): Promise<number> {
+  await page.waitForFunction(() => window.location.hash === '#/login', undefined, { polling: 20, timeout: 8000 })
+  const elapsed = Date.now() - from
+  await page.getByRole('button', { name: 'Login' }).waitFor()
+  expect(await page.getByRole('banner').count()).toBe(0)
+  return elapsed
+}
+
+/** The outcome of a sign-in reply, unwrapped from its string layers. */
+async function outcomeOf(response: Response): Promise<{ message: string }> {
+  const d = (JSON.parse(await response.text()) as { d: string }).d
+  return JSON.parse(JSON.parse(d) as string) as { message: string }
+}
+
+/** Settles once the Lotus credential test of a sign-in has had its answer. */
+function lotusTestAnswered(page: Page) {
+  return page.waitForResponse((response) => response.url().includes('/Mervolix_Agents_V2.nsf/test2?openagent'))
+}
+
+describe('Lotus credentials settings', () => {
+  it('a user without Lotus details saves them, is sent to sign-in about 2 s later, and then signs in to the dashboard', async () => {
+    session = await openApp()
+    const { page } = session
+    await signIn(session, 'rahul.mehta', 'Rahul@1234')
+    await page.getByText('Please set your Lotus Notes Username and Password.').waitFor()
+    expect(await page.getByLabel('Set Lotus Username').inputValue()).toBe('')
+    expect(await page.getByLabel('Lotus Password').inputValue()).toBe('')
+
+    const shown = await saveLotus(page, 'Rahul Mehta/VELMAR', 'Rahul&Notes1')
+    expect(await savedNotice(page).getByText('Success', { exact: true }).isVisible()).toBe(true)
+    expect(await route(page)).toBe('/settings')
+    const elapsed = await signInScreenAfter(page, shown)
+    expect(elapsed).toBeGreaterThanOrEqual(1800)
+    expect(elapsed).toBeLessThanOrEqual(4000)
+    expect(demoUser(session, 'rahul.mehta')).toMatchObject({ lotusUserName: 'Rahul Mehta/VELMAR', lotusPassword: 'Rahul&Notes1' })
+    expect(await page.getByPlaceholder('Enter Username').inputValue()).toBe('')
+
+    const reply = page.waitForResponse((response) => response.url().includes('/LoginService.asmx/ADAuthenticate'))
+    const tested = lotusTestAnswered(page)
+    await signInToDashboard(session, 'rahul.mehta', 'Rahul@1234')
+    expect((await outcomeOf(await reply)).message).toBe('Success')
+    await tested
+    // A refused test would alert right after its answer.
+    await page.waitForTimeout(300)
+    expect(session.dialogs).toEqual([])
+    expect(await route(page)).toBe('/dashboard')
+  })
+
+  it('a refused Lotus password leads to the settings, where the new one is saved; the next sign-in passes the test', async () => {
+    session = await openApp()
+    const { page } = session
+    await signIn(session, 'vikram.iyer', 'Vikram@1234')
+    await session.waitForDialogs(1)
+    expect(session.dialogs).toEqual([LOTUS_ALERT])
+    await expect.poll(() => route(page)).toBe('/settings')
+    const name = page.getByLabel('Set Lotus Username')
+    await name.waitFor()
+    expect(await name.inputValue()).toBe('Vikram Iyer/VELMAR')
+    const password = page.getByLabel('Lotus Password')
+    expect(await password.getAttribute('type')).toBe('password')
+    expect(await password.inputValue()).toBe('Iyer@2026')
+
+    const shown = await saveLotus(page, null, 'Iyer@2027')
+    await signInScreenAfter(page, shown)
+    expect(demoUser(session, 'vikram.iyer').lotusPassword).toBe('Iyer@2027')
+
+    const tested = lotusTestAnswered(page)
+    await signInToDashboard(session, 'vikram.iyer', 'Vikram@1234')
+    await tested
+    await page.waitForTimeout(300)
+    expect(session.dialogs).toEqual([LOTUS_ALERT])
+    expect(await route(page)).toBe('/dashboard')
+  })
+})
