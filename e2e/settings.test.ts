@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { closeBrowser, demoUser, openApp, route, signIn, signInToDashboard, type Session } from './harness'
+import { closeBrowser, dashboardList, demoUser, openApp, route, signIn, signInToDashboard, type Session } from './harness'
 
 let session: Session
 afterEach(async () => session?.close())
@@ -94,5 +94,22 @@ describe('Lotus credentials settings', () => {
     await page.waitForTimeout(300)
     expect(session.dialogs).toEqual([LOTUS_ALERT])
     expect(await route(page)).toBe('/dashboard')
+  })
+
+  it('home within the 2 s after a save opens the dashboard, and the client still moves to sign-in', async () => {
+    session = await openApp()
+    const { page } = session
+    await signIn(session, 'rahul.mehta', 'Rahul@1234')
+    await page.getByLabel('Set Lotus Username').waitFor()
+    const shown = await saveLotus(page, 'Rahul Mehta/VELMAR', 'Rahul&Notes1')
+
+    await page.getByRole('banner').getByRole('button', { name: 'Home' }).click()
+    await dashboardList(page).waitFor()
+    expect(await route(page)).toBe('/dashboard')
+    expect(Date.now() - shown).toBeLessThan(1800)
+
+    const elapsed = await signInScreenAfter(page, shown)
+    expect(elapsed).toBeGreaterThanOrEqual(1800)
+    expect(elapsed).toBeLessThanOrEqual(4000)
   })
 })
