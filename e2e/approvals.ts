@@ -1,0 +1,100 @@
+/**
+ * Steps shared by the CCR, EMS and GAFA end-to-end tests: signing in with the Lotus credential test
+ * settled, moving from the dashboard to a request, and recording what leaves the client.
+ */
+import type { Locator, Page, Request } from 'playwright-core'
+import { expect } from 'vitest'
+import { route, signIn, type Session } from './harness'
+
+export type DominoApp = 'ccr' | 'ems' | 'gafa'
+
+export const LOTUS_ALERT = 'Your lotus password not valid or expired ! please change your password.'
+export const DATABASE = '/Mervolix_Agents_V2.nsf'
+export const MODULE: Record<DominoApp, string> = { ccr: 'CCR', ems: 'EMS', gafa: 'GAFA' }
+const DETAIL_ROUTE: Record<DominoApp, string> = { ccr: 'ccrDetails', ems: 'emsDetails', gafa: 'gafaDetails' }
+
+export const ASHA = { username: 'asha.verma', password: 'Asha@1234', lotusName: 'Asha Verma/VELMAR', lotusPassword: 'Notes#Asha+26' }
+export const VIKRAM = { username: 'vikram.iyer', password: 'Vikram@1234', lotusName: 'Vikram Iyer/VELMAR' }
+
+/** The seeded request with this number, as the demo holds it now. */
+export function seeded(session: Session, number: string) {
+  const found = session.demo.state.requests.find((request) => request.number === number)
+  if (!found) throw new Error(`no seeded request ${number}`)
+  return found
+}
+
+export const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/**
+ * Signs in as Asha and waits for the dashboard and for the background login of the credential test
+ * on the EMS server to have answered, so that its answer cannot meet a decision's pending state.
+ */
+export async function signInAsha(session: Session): Promise<void> {
+  const { page, demo } = session
+  const test2 = page.waitForResponse((response) => response.url().startsWith(`${demo.urls.ems}${DATABASE}/test2?`))
+  await signIn(session, ASHA.username, ASHA.password)
+  await dashboardEntry(page, 'ems').waitFor()
+  await (await test2).finished()
+  expect(session.dialogs).toEqual([])
+}
+
+/** The dashboard entry of a workflow: its name followed by the pending count. */
+export function dashboardEntry(page: Page, app: DominoApp): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${MODULE[app]}\\b`) })
+}
+
+export async function dashboardCount(page: Page, app: DominoApp): Promise<number> {
+  const entry = dashboardEntry(page, app)
+  await expect.poll(async () => (await entry.innerText()).replace(MODULE[app], '').trim()).toMatch(/^\d+$/)
+  return Number((await entry.innerText()).replace(MODULE[app], '').trim())
+}
+
+/** The list entry whose title is the request number. */
+export function listEntry(page: Page, number: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${escapeRegExp(number)}\\b`) })
+}
+
+/** From the dashboard to the workflow's list. */
+export async function openList(page: Page, app: DominoApp): Promise<void> {
+  await dashboardEntry(page, app).click()
+  await expect.poll(() => route(page)).toBe('/' + app)
+}
+
+/** From the workflow's list to the request's detail screen, loaded. */
+export async function openRequest(session: Session, app: DominoApp, number: string): Promise<void> {
+  const { page } = session
+  await listEntry(page, number).click()
+  await expect.poll(() => route(page)).toBe(`/${DETAIL_ROUTE[app]}/${seeded(session, number).unid}`)
+  await footerButton(page, 'Approve').waitFor()
+}
+
+export function footerButton(page: Page, name: 'Approve' | 'Reject' | 'Rework'): Locator {
+  return page.getByRole('button', { name, exact: true })
+}
+
+export function decisionDialog(page: Page, title: string): Locator {
+  return page.getByRole('dialog', { name: title })
+}
+
+export interface Sent {
+  url: string
+  method: string
+  body: string | null
+  at: number
+  request: Request
+}
+
+export interface Received {
+  url: string
+  status: number
+  at: number
+}
+
+/** Everything the page sends and receives from now on, with the time it was seen. */
+export function recordTraffic(page: Page): { sent: Sent[]; received: Received[] } {
+  const sent: Sent[] = []
+  const received: Received[] = []
+  page.on('request', (request) => sent.push({ url: request.url(), method: request.method(), body: request.postData(), at: Date.now(), request }))
+  page.on('response', (response) => received.push({ url: response.url(), status: response.status(), at: Date.now() }))
+  return { sent, received }
+}
