@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+// The device plugins of the phone shells; only app/platform reaches them.
+const devicePlugins = ['@capacitor/*', '@aparajita/*']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'android/**', 'ios/**', 'node_modules/**', 'e2e/artifacts/**'] },
   ...tseslint.configs.recommended,
@@ -25,13 +28,20 @@ export default tseslint.config(
     },
   },
   {
+    files: ['app/**', 'partials/**'],
+    ignores: ['app/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: devicePlugins }],
+    },
+  },
+  {
     // Screen logic and services stay free of the DOM and of plugins: pages bind, the platform layer
     // reaches the device. Workflows never import each other.
     files: ['app/account/**', 'app/domino/**', 'app/greenit/**', 'app/tpm/**', 'app/services/**'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'fetch', 'alert', 'confirm'],
-      'no-restricted-imports': ['error', { patterns: ['@capacitor/*', '../greenit/*', '../tpm/*', '*.vue'] }],
+      'no-restricted-imports': ['error', { patterns: [...devicePlugins, '../greenit/*', '../tpm/*', '*.vue'] }],
     },
   },
   {
@@ -39,7 +49,7 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'localStorage', 'fetch', 'alert', 'confirm'],
-      'no-restricted-imports': ['error', { patterns: ['@capacitor/*'] }],
+      'no-restricted-imports': ['error', { patterns: devicePlugins }],
     },
   },
 )

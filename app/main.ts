@@ -1,9 +1,9 @@
 import './shell/ui/theme.css'
 import { boot } from './shell/boot'
-import { createWebPlatform } from './platform/web'
+import { createPlatform } from './platform'
 
 async function start() {
-  let platform = createWebPlatform()
+  let platform = await createPlatform()
   if (import.meta.env.MODE === 'e2e') {
     const { withTestHooks } = await import('./platform/testHooks')
     platform = withTestHooks(platform)

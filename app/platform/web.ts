@@ -5,6 +5,9 @@
 import { createProtectedStore } from './protectedStore'
 import type {
   AppLauncher,
+  ConfigSource,
+  DeviceReady,
+  Dialogs,
   Http,
   HttpRequest,
   HttpResponse,
@@ -14,6 +17,8 @@ import type {
   Push,
   PushHandlers,
   RunStore,
+  ShellReload,
+  UserAgent,
 } from './types'
 
 /** Handlers of the push service, kept so that the end-to-end build's hook can report to them. */
@@ -78,14 +83,36 @@ export function memoryRunStore(): RunStore {
   }
 }
 
+/** Device ready once the page has loaded; inside the phone shells the native bridge is in place by then. */
+export const documentReady: DeviceReady = {
+  onDeviceReady(handler) {
+    if (document.readyState === 'complete') queueMicrotask(handler)
+    else window.addEventListener('load', () => handler(), { once: true })
+  },
+}
+
+export const pageReload: ShellReload = { reload: () => window.location.reload() }
+
+export const browserUserAgent: UserAgent = { userAgent: () => navigator.userAgent }
+
+/** The page's own alert and confirm: they block in a browser and in the phones' web views alike. */
+export const pageDialogs: Dialogs = {
+  alert: (message) => window.alert(message),
+  confirm: (message) => window.confirm(message),
+}
+
+/** config.json beside index.html: served by the web server, or from the app package on the phones. */
+export const bundledConfig: ConfigSource = {
+  async load() {
+    const response = await fetch(new URL('config.json', document.baseURI), { cache: 'no-store' })
+    if (!response.ok) throw new Error(`config.json answered ${response.status}`)
+    return (await response.json()) as unknown
+  },
+}
+
 export function createWebPlatform(): Platform {
   return {
-    deviceReady: {
-      onDeviceReady(handler) {
-        if (document.readyState === 'complete') queueMicrotask(handler)
-        else window.addEventListener('load', () => handler(), { once: true })
-      },
-    },
+    deviceReady: documentReady,
     backButton: {
       register(handler) {
         document.addEventListener('backbutton', (event) => {
@@ -95,9 +122,9 @@ export function createWebPlatform(): Platform {
       },
     },
     appExit: { exit: () => window.close() },
-    reload: { reload: () => window.location.reload() },
+    reload: pageReload,
     network: { isOnline: () => navigator.onLine },
-    userAgent: { userAgent: () => navigator.userAgent },
+    userAgent: browserUserAgent,
     statusBar: { hide: () => Promise.resolve() },
     fullScreen: null,
     push: webPush,
@@ -107,17 +134,8 @@ export function createWebPlatform(): Platform {
     inAppBrowser: webInAppBrowser,
     appLauncher: webAppLauncher,
     http: webHttp,
-    dialogs: {
-      alert: (message) => window.alert(message),
-      confirm: (message) => window.confirm(message),
-    },
+    dialogs: pageDialogs,
     log: console,
-    config: {
-      async load() {
-        const response = await fetch(new URL('config.json', document.baseURI), { cache: 'no-store' })
-        if (!response.ok) throw new Error(`config.json answered ${response.status}`)
-        return (await response.json()) as unknown
-      },
-    },
+    config: bundledConfig,
   }
 }

@@ -1,0 +1,33 @@
+/**
+ * The one place that decides which platform the client runs on: the web implementation in a
+ * browser, the Capacitor one inside the Android and iOS shells. The native module is loaded only
+ * there, so a browser's first load carries none of the plugins.
+ */
+import { Capacitor } from '@capacitor/core'
+import type { NativeCapabilities } from './native'
+import type { Platform } from './types'
+import { createWebPlatform } from './web'
+
+export interface PlatformProbe {
+  isNativePlatform(): boolean
+  getPlatform(): string
+  isPluginAvailable(name: string): boolean
+}
+
+export interface PlatformBuilders {
+  web(): Platform
+  native(capabilities: NativeCapabilities): Promise<Platform>
+}
+
+const builders: PlatformBuilders = {
+  web: createWebPlatform,
+  native: async (capabilities) => (await import('./native')).createNativePlatform(capabilities),
+}
+
+export async function createPlatform(probe: PlatformProbe = Capacitor, build: PlatformBuilders = builders): Promise<Platform> {
+  if (!probe.isNativePlatform()) return build.web()
+  return build.native({
+    platform: probe.getPlatform(),
+    firebaseProject: probe.isPluginAvailable('FirebaseProject'),
+  })
+}

@@ -1,0 +1,112 @@
+import type { HttpOptions, HttpResponse as PluginResponse } from '@capacitor/core'
+import fc from 'fast-check'
+import { describe, expect, it } from 'vitest'
+import { autoDecode, decode } from '../../services/decoding'
+import { createNativeHttp, replyText, type CapacitorHttpPart } from './http'
+
+const JSON_TYPE = 'application/json; charset=utf-8'
+
+/** What each shell's CapacitorHttp hands over for a reply body of JSON string text. */
+const shells = {
+  android: (jsonText: string) => jsonText.trim().slice(1, -1),
+  ios: (jsonText: string) => JSON.parse(jsonText) as string,
+}
+
+describe('reply text', () => {
+  const json = (length?: number): Record<string, string> =>
+    length === undefined ? { 'Content-Type': JSON_TYPE } : { 'Content-Type': JSON_TYPE, 'Content-Length': String(length) }
+
+  it.each<{ data: unknown; headers: Record<string, string>; platform: string; text: string }>([
+    { data: '<html>login</html>', headers: { 'content-type': 'text/html; charset=utf-8' }, platform: 'android', text: '<html>login</html>' },
+    { data: 'jsonpCallBack2({"message":"ok"})', headers: { 'content-type': 'application/javascript' }, platform: 'ios', text: 'jsonpCallBack2({"message":"ok"})' },
+    { data: { d: '"[1]"' }, headers: json(), platform: 'android', text: '{"d":"\\"[1]\\""}' },
+    { data: [{ Name: 'EMS' }], headers: { 'content-type': 'Application/JSON' }, platform: 'ios', text: '[{"Name":"EMS"}]' },
+    { data: null, headers: json(4), platform: 'android', text: 'null' },
+    { data: 5, headers: json(), platform: 'ios', text: '5' },
+    { data: undefined, headers: {}, platform: 'ios', text: '' },
+    { data: '', headers: json(), platform: 'android', text: '' },
+    { data: '', headers: json(0), platform: 'android', text: '' },
+    { data: '', headers: json(2), platform: 'android', text: '""' },
+    // iOS hands over its parser's message for an empty JSON reply.
+    { data: 'The data couldn’t be read because it isn’t in the correct format.', headers: { 'content-type': JSON_TYPE, 'content-length': '0' }, platform: 'ios', text: '' },
+    // Android hands over a JSON reply that does not parse as the text it was.
+    { data: 'a"b', headers: json(3), platform: 'android', text: 'a"b' },
+  ])('of $data ($headers, $platform) is $text', ({ data, headers, platform, text }) => {
+    expect(replyText(data, headers, platform)).toBe(text)
+  })
+
+  it.each(Object.entries(shells))('restores a JSON string reply on %s exactly', (platform, handOver) => {
+    fc.assert(
+      fc.property(fc.string(), (value) => {
+        const sent = JSON.stringify(value)
+        expect(replyText(handOver(sent), json(new TextEncoder().encode(sent).length), platform)).toBe(sent)
+      }),
+    )
+  })
+
+  it.each(Object.entries(shells))('keeps a list wrapped in two string layers readable on %s', (platform, handOver) => {
+    const modules = [{ ModuleName: 'Green IT', pendingCount: '3' }]
+    const sent = JSON.stringify(JSON.stringify(modules))
+    const decoded = autoDecode(replyText(handOver(sent), json(), platform))
+    expect(decoded.ok && decode(decode(decoded.value))).toEqual(modules)
+  })
+})
+
+describe('native http', () => {
+  function fakeCapacitorHttp(answer: (options: HttpOptions) => Promise<PluginResponse>) {
+    const sent: HttpOptions[] = []
+    const plugin: CapacitorHttpPart = {
+      request(options) {
+        sent.push(options)
+        return answer(options)
+      },
+    }
+    return { plugin, sent }
+  }
+
+  const reply = (status: number, data: unknown, headers: Record<string, string> = {}): Promise<PluginResponse> =>
+    Promise.resolve({ status, data, headers, url: 'https://ems.example.com/x' })
+
+  it('sends method, URL, headers and body as given, asks for text and follows redirects', async () => {
+    const http = fakeCapacitorHttp(() => reply(200, 'jsonpCallBack2({"message":"ok"})', { 'Content-Type': 'application/javascript' }))
+    const body = 'username=Asha%20Verma%2FVELMAR&password=Notes%23Asha%2B26'
+    const response = await createNativeHttp(http.plugin, 'android').request({
+      method: 'POST',
+      url: 'https://ems.example.com/Mervolix_Agents_V2.nsf?login&_=1',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+      session: true,
+    })
+    expect(http.sent).toEqual([
+      {
+        method: 'POST',
+        url: 'https://ems.example.com/Mervolix_Agents_V2.nsf?login&_=1',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        data: body,
+        responseType: 'text',
+        disableRedirects: false,
+      },
+    ])
+    expect(response).toEqual({ status: 200, body: 'jsonpCallBack2({"message":"ok"})' })
+  })
+
+  it('sends a GET without a body', async () => {
+    const http = fakeCapacitorHttp(() => reply(200, ''))
+    await createNativeHttp(http.plugin, 'ios').request({ method: 'GET', url: 'https://backend.example.com/KvrService.asmx/GetApplications?wsdl' })
+    expect(http.sent[0]).not.toHaveProperty('data')
+    expect(http.sent[0]?.headers).toEqual({})
+  })
+
+  it('answers an error status with its body, JSON as text', async () => {
+    const http = fakeCapacitorHttp(() => reply(500, { Message: 'User not found' }, { 'content-type': JSON_TYPE }))
+    expect(await createNativeHttp(http.plugin, 'ios').request({ method: 'GET', url: 'https://backend.example.com/a' })).toEqual({
+      status: 500,
+      body: '{"Message":"User not found"}',
+    })
+  })
+
+  it('answers null when no reply came at all', async () => {
+    const http = fakeCapacitorHttp(() => Promise.reject(new Error('Failed to connect to backend.example.com')))
+    expect(await createNativeHttp(http.plugin, 'android').request({ method: 'GET', url: 'https://backend.example.com/a' })).toBeNull()
+  })
+})

@@ -1,0 +1,74 @@
+/**
+ * HTTP of the phone shells through CapacitorHttp: the requests leave from the native network stack
+ * (HttpURLConnection, URLSession), so there is no CORS, and with CapacitorCookies enabled the
+ * cookies of every host live in the platform's cookie store, shared with the web view: the Domino
+ * session cookie set by a login goes with every later request to that server. Redirects are
+ * followed natively. The native stack has no per-request cookie switch, so backend calls carry
+ * whatever cookies the backend host has set itself.
+ */
+import type { HttpOptions, HttpResponse as PluginResponse } from '@capacitor/core'
+import type { Http, HttpResponse } from '../types'
+
+export interface CapacitorHttpPart {
+  request(options: HttpOptions): Promise<PluginResponse>
+}
+
+function header(headers: Record<string, string> | undefined, name: string): string {
+  if (!headers) return ''
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() === name) return String(value)
+  }
+  return ''
+}
+
+/**
+ * The reply body as text. A reply sent as JSON reaches the client already parsed, and the two
+ * shells differ for a reply that is a JSON string: iOS hands over the string's value, Android the
+ * text between the outer quotes with its escapes as sent. Both are turned back into the JSON text,
+ * so the reply decoding sees what the server sent (up to the spacing of objects and arrays). An
+ * empty JSON reply is told by its length: iOS hands over a parser message for it.
+ */
+export function replyText(data: unknown, headers: Record<string, string> | undefined, platform: string): string {
+  const length = header(headers, 'content-length')
+  if (data === undefined || length === '0') return ''
+  const json = header(headers, 'content-type').toLowerCase().includes('application/json')
+  if (!json) return typeof data === 'string' ? data : JSON.stringify(data)
+  if (typeof data !== 'string') return JSON.stringify(data)
+  if (platform === 'android') {
+    // Android hands over "" for an empty body and for the JSON text "" alike; without a length to
+    // tell them apart, the empty body is the likelier.
+    if (data === '' && length === '') return ''
+    const quoted = '"' + data + '"'
+    try {
+      JSON.parse(quoted)
+      return quoted
+    } catch {
+      // A JSON reply that was no JSON at all comes as the text it was.
+      return data
+    }
+  }
+  return JSON.stringify(data)
+}
+
+export function createNativeHttp(plugin: CapacitorHttpPart, platform: string): Http {
+  return {
+    async request(request): Promise<HttpResponse | null> {
+      const options: HttpOptions = {
+        url: request.url,
+        method: request.method,
+        headers: request.headers ?? {},
+        responseType: 'text',
+        disableRedirects: false,
+      }
+      if (request.body !== undefined) options.data = request.body
+      let response: PluginResponse
+      try {
+        response = await plugin.request(options)
+      } catch {
+        // No connection, refused, broken, or a TLS failure: no reply at all.
+        return null
+      }
+      return { status: response.status, body: replyText(response.data, response.headers, platform) }
+    },
+  }
+}
