@@ -8,7 +8,13 @@ async function start() {
     const { withTestHooks } = await import('./platform/testHooks')
     platform = withTestHooks(platform)
   }
-  await boot(platform, '#app')
+  try {
+    await boot(platform, '#app')
+  } catch (error) {
+    // A deployment whose config.json is missing or incomplete cannot reach any server.
+    platform.log.error('start-up failed', String(error))
+    platform.dialogs.alert('Kivora could not start: ' + (error instanceof Error ? error.message : String(error)))
+  }
 }
 
 void start()

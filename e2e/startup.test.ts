@@ -1,0 +1,32 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { closeBrowser, openApp, type Session } from './harness'
+
+let session: Session
+afterEach(async () => session?.close())
+afterAll(closeBrowser)
+
+describe('start-up', () => {
+  it('tells the user when the deployment settings are incomplete', async () => {
+    session = await openApp()
+    const { page } = session
+    await page.route('**/config.json', (route) => route.fulfill({ contentType: 'application/json', body: '{"JavaURL":"https://backend.example"}' }))
+    await page.reload()
+    await session.waitForDialogs(1)
+    expect(session.dialogs).toEqual(['Kivora could not start: config.json lacks the text setting LotusURL'])
+  })
+
+  it('points the same build at other hosts through config.json alone', async () => {
+    session = await openApp()
+    const { page, demo } = session
+    const settings = (await (await fetch(demo.urls.app + '/config.json')).json()) as Record<string, string>
+    const seen: string[] = []
+    page.on('request', (request) => seen.push(request.url()))
+    await page.route('**/config.json', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...settings, LotusURL: 'http://localhost:9' }) }))
+    await page.reload()
+    await page.getByPlaceholder('Enter Username').fill('asha.verma')
+    await page.getByPlaceholder('Enter Password').fill('Asha@1234')
+    await page.getByRole('button', { name: 'Login' }).click()
+    await page.getByRole('alert').filter({ hasText: 'Connection Failed !' }).waitFor()
+    expect(seen).toContain('http://localhost:9/LoginService.asmx/ADAuthenticate?wsdl')
+  })
+})
