@@ -7,8 +7,7 @@ import { reactive } from 'vue'
 import { encodeComponent } from '../services/encoding'
 import { text } from '../shell/rootState'
 import type { Settings } from '../shell/settings'
-import { readScriptCall } from './scriptAnswer'
-import { DATABASE, is2xx, LOTUS_ALERT, type DominoDeps, type DominoSession, type PendingDomino } from './session'
+import { DATABASE, LOTUS_ALERT, requestScriptCall, type DominoDeps, type DominoSession, type PendingDomino } from './session'
 
 export type DecisionDialog = 'approve' | 'reject' | 'rework'
 
@@ -57,10 +56,9 @@ export function createDecisions(session: DominoSession, deps: DominoDeps) {
     const url =
       `${settings[row.server]}/${DATABASE}/${row.agent}?openagent` +
       `&UNIDs=${encodeComponent(pending.unidCommon)}&comments=${encodeComponent(pending.commentsCommon)}&_=${now()}`
-    const answer = await http.request({ method: 'GET', url, session: true })
-    const data = answer && is2xx(answer.status) ? readScriptCall(answer.body, 'jsonpCallBack') : null
+    const data = await requestScriptCall(http, { method: 'GET', url, session: true }, 'jsonpCallBack')
     if (data) decisions.jsonpCallBack(data)
-    else log.error('Domino agent request failed', row.agent, answer ? answer.status : 'no reply')
+    else log.error('Domino agent request failed', row.agent)
     log.log('Domino agent request complete', row.agent)
     ui.progress = false
   }

@@ -5,7 +5,7 @@
  * `jsonpCallBack2`; any other answer means the login failed.
  */
 import { reactive } from 'vue'
-import type { Dialogs, Http, Log } from '../platform/types'
+import type { Dialogs, Http, HttpRequest, Log } from '../platform/types'
 import { encodeComponent } from '../services/encoding'
 import type { Navigation } from '../shell/navigation'
 import type { RunValues } from '../shell/rootState'
@@ -36,8 +36,14 @@ export interface DominoDeps {
   run: RunValues
 }
 
-export function is2xx(status: number): boolean {
-  return status >= 200 && status <= 299
+/**
+ * Sends a Domino request and takes the one call of `functionName` out of its answer; `null` for an
+ * error status, no reply, or an answer that is not that call.
+ */
+export async function requestScriptCall(http: Http, request: HttpRequest, functionName: string): Promise<Record<string, unknown> | null> {
+  const answer = await http.request(request)
+  if (!answer || answer.status < 200 || answer.status > 299) return null
+  return readScriptCall(answer.body, functionName)
 }
 
 export function createDominoSession(deps: DominoDeps) {
@@ -57,15 +63,11 @@ export function createDominoSession(deps: DominoDeps) {
       'username=' + encodeComponent(username) +
       '&password=' + encodeComponent(password) +
       '&redirectto=' + serverUrl + '/' + DATABASE + '/test2?openagent'
-    const answer = await http.request({
-      method: 'POST',
-      url: `${serverUrl}/${DATABASE}?login&_=${now()}`,
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body,
-      session: true,
-    })
-    if (!answer || !is2xx(answer.status)) return
-    const data = readScriptCall(answer.body, 'jsonpCallBack2')
+    const data = await requestScriptCall(
+      http,
+      { method: 'POST', url: `${serverUrl}/${DATABASE}?login&_=${now()}`, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body, session: true },
+      'jsonpCallBack2',
+    )
     if (data) domino.jsonpCallBack2(data)
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FakeHttp, FakeLog } from '../platform/fakes'
-import { testSettings } from '../shell/settings'
+import { testSettings } from '../shell/testing'
 import type { Reply } from './client'
 import { createServices, type Services } from './index'
 

@@ -33,17 +33,3 @@ export function readSettings(raw: unknown): Settings {
   }
   return settings
 }
-
-export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  return {
-    JavaURL: 'https://java.example',
-    LotusURL: 'https://lotus.example',
-    emsurl: 'https://ems.example',
-    gafaurl: 'https://gafa.example',
-    ccerurl: 'https://ccr.example',
-    ViewerURL: 'https://viewer.example',
-    androidSenderId: '123456789012',
-    privacyPolicyURL: 'https://www.example/privacy',
-    ...overrides,
-  }
-}

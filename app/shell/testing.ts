@@ -9,7 +9,7 @@ import { createHeader } from './header'
 import type { Navigation } from './navigation'
 import { createNotices } from './notices'
 import { createRoot, createRunValues } from './rootState'
-import { testSettings, type Settings } from './settings'
+import type { Settings } from './settings'
 import type { SessionKey, SessionStores } from './stores'
 import { realTimers } from './timers'
 
@@ -76,4 +76,19 @@ export function testCtx(options: { stores?: Partial<Record<SessionKey, string>>;
 /** Lets pending promise callbacks (replies already resolved) run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve()
+}
+
+/** Settings with a distinct host per server, so a test sees which one a request went to. */
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    JavaURL: 'https://java.example',
+    LotusURL: 'https://lotus.example',
+    emsurl: 'https://ems.example',
+    gafaurl: 'https://gafa.example',
+    ccerurl: 'https://ccr.example',
+    ViewerURL: 'https://viewer.example',
+    androidSenderId: '123456789012',
+    privacyPolicyURL: 'https://www.example/privacy',
+    ...overrides,
+  }
 }
