@@ -26,7 +26,7 @@ describe('a decision under way', () => {
     expect(demo.state.decisions).toMatchObject([{ requestNo: 'GAFA/2026/0095', action: 'rework', comments: 'needs the transfer note:By KVR' }])
   })
 
-  it('OK tapped twice runs the whole sequence twice: the second agent refuses, and both messages show', async () => {
+  it('OK tapped twice sends one login and one agent request, and shows one message', async () => {
     session = await openApp()
     const { page, demo } = session
     await signInAsha(session)
@@ -38,12 +38,12 @@ describe('a decision under way', () => {
     await ok.click()
     await ok.click()
 
-    await session.waitForDialogs(2)
-    expect(session.dialogs).toEqual(['Request EMS/2026/0142 approved successfully.', 'Request EMS/2026/0142 is no longer pending with you.'])
+    await session.waitForDialogs(1)
     await expect.poll(() => route(page)).toBe('/ems')
+    expect(session.dialogs).toEqual(['Request EMS/2026/0142 approved successfully.'])
     const domino = traffic.sent.filter((sent) => sent.url.startsWith(demo.urls.ems + DATABASE))
-    expect(domino.filter((sent) => sent.url.includes('?login&'))).toHaveLength(2)
-    expect(domino.filter((sent) => sent.url.includes('/agAppMultipleEMSReqsKVR?'))).toHaveLength(2)
+    expect(domino.filter((sent) => sent.url.includes('?login&'))).toHaveLength(1)
+    expect(domino.filter((sent) => sent.url.includes('/agAppMultipleEMSReqsKVR?'))).toHaveLength(1)
     expect(demo.state.decisions).toHaveLength(1)
   })
 })

@@ -127,7 +127,7 @@ describe('decision dialogs', () => {
   it.each([
     { app: 'ems' as DominoApp, number: 'EMS/2026/0142', other: 'Rework' as const },
     { app: 'ccr' as DominoApp, number: 'CCR/2026/0311', other: 'Reject' as const },
-  ])('on $app: a modal with the focus in its comment box; Cancel sends nothing; each keeps its own comment', async ({ app, number, other }) => {
+  ])('on $app: a modal that takes the focus without opening the keyboard; Cancel sends nothing; each keeps its own comment', async ({ app, number, other }) => {
     session = await openApp()
     const { page, demo } = session
     await signInAsha(session)
@@ -141,12 +141,11 @@ describe('decision dialogs', () => {
     await open.waitFor()
     expect(await open.count()).toBe(1)
     expect(await open.evaluate((dialog) => dialog.matches(':modal'))).toBe(true)
-    await expect
-      .poll(() => page.evaluate(() => (document.activeElement as HTMLTextAreaElement | null)?.placeholder ?? null))
-      .toBe('Add Comments (Optional)')
-    expect(await open.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true)
+    // The focus is in the dialog, on its title: a focused comment box would open the phone's keyboard.
+    await expect.poll(() => open.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true)
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('H2')
     expect(await open.getByText(`Approve ${number}`, { exact: true }).isVisible()).toBe(true)
-    // Typed straight away, into the box that took the focus.
+    await box.click()
     await page.keyboard.type('Fine & #1 + ok')
     await page.keyboard.press('Enter')
     await page.keyboard.type('next line')

@@ -1,4 +1,5 @@
 import { gzipSync } from 'node:zlib'
+import type { Route } from 'playwright-core'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { closeBrowser, openApp, type Session } from './harness'
 
@@ -7,20 +8,27 @@ afterEach(async () => session?.close())
 afterAll(closeBrowser)
 
 describe('first load', () => {
-  it('brings the sign-in screen with under 60 KB of gzipped HTML, JS and CSS; later screens come in chunks', async () => {
+  it('brings the sign-in screen with under 60 KB of gzipped HTML, JS and CSS, then fetches the dashboard page ahead', async () => {
     const loaded: Array<{ url: string; size: number }> = []
+    // The dashboard page is held back: the sign-in screen must be ready without it.
+    const held: Route[] = []
     session = await openApp({
-      beforeLoad: (page) =>
+      beforeLoad: (page) => {
         page.on('response', async (response) => {
           const type = response.request().resourceType()
           if (!['document', 'script', 'stylesheet'].includes(type)) return
           loaded.push({ url: response.url(), size: gzipSync(await response.body()).length })
-        }),
+        })
+        void page.route(/\/assets\/dashboard-[^/]*\.(js|css)$/, (route) => void held.push(route))
+      },
     })
     await session.page.getByRole('button', { name: 'Login' }).waitFor()
     const appFiles = loaded.filter((file) => !file.url.includes('testHooks'))
     const total = appFiles.reduce((sum, file) => sum + file.size, 0)
     expect(total).toBeLessThan(60 * 1024)
     expect(appFiles.some((file) => /dashboard|settings|requests/.test(file.url))).toBe(false)
+    // Once the sign-in screen is drawn, the page of the screen that follows it is fetched.
+    await expect.poll(() => held.some((route) => route.request().url().endsWith('.js'))).toBe(true)
+    for (const route of held) await route.continue()
   })
 })

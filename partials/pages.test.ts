@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { CTX } from '../app/shell/context'
+import { CTX } from '../app/shell/compose'
 import { testCtx, type TestCtx } from '../app/shell/testing'
 import Dashboard from './dashboard.vue'
 import Login from './login.vue'

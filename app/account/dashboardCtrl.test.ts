@@ -77,14 +77,63 @@ describe('dashboard', () => {
     expect(vm.workflows.map((e) => e.PendingApproval)).toEqual([0, 4, 0])
   })
 
-  it('keeps the loading panel when the count reply cannot be decoded', async () => {
+  it.each([
+    ['text that is no JSON', '"not json'],
+    ['a record instead of a list', modules({ pendingCount: 3 })],
+    ['a number', modules(7)],
+  ])('shows the list with the backend Green IT count when the count reply is %s', async (_, reply) => {
     const vm = dashboardCtrl(ctx)
     ctx.platform.http.last('GetApplications').respond(200, applications(apps))
     await settle()
-    ctx.platform.http.last('GetModules').respond(200, '"not json')
+    ctx.platform.http.last('GetModules').respond(200, reply)
     await settle()
-    expect(vm.isLoading).toBe(true)
+    expect(vm.isLoading).toBe(false)
+    expect(vm.workflows.find((e) => e.Name === 'Green IT')?.PendingApproval).toBe(-1)
     expect(ctx.platform.log.errors.length).toBeGreaterThan(0)
+  })
+
+  it('counts the Green IT types it can read, skipping a null one', async () => {
+    const vm = await loaded(modules([{ pendingCount: 2 }, null, { pendingCount: 4 }]))
+    expect(vm.workflows.find((e) => e.Name === 'Green IT')?.PendingApproval).toBe(6)
+  })
+
+  it.each([
+    ['a null entry', [null, ...apps], 5],
+    ['a text entry', ['EMS', ...apps], 5],
+  ])('keeps and stores only the entries it can read when the list holds %s', async (_, list, readable) => {
+    const vm = dashboardCtrl(ctx)
+    ctx.platform.http.last('GetApplications').respond(200, applications(list))
+    await settle()
+    expect(JSON.parse(ctx.stores.data.get('menu') ?? '[]')).toHaveLength(readable)
+    ctx.platform.http.last('GetModules').respond(200, modules([]))
+    await settle()
+    expect(vm.isLoading).toBe(false)
+    expect(vm.workflows.map((e) => e.Name)).toEqual(['EMS', 'Green IT', 'Both'])
+  })
+
+  it('shows the list it holds when the application list is no list', async () => {
+    ctx = testCtx({ stores: { user: JSON.stringify(user), menu: JSON.stringify(apps.slice(0, 1)) } })
+    const vm = dashboardCtrl(ctx)
+    ctx.platform.http.last('GetApplications').respond(200, JSON.stringify({ Data: '"oops"' }))
+    await settle()
+    expect(vm.isLoading).toBe(false)
+    expect(vm.workflows.map((e) => e.Name)).toEqual(['EMS'])
+    expect(ctx.stores.data.get('menu')).toBe(JSON.stringify(apps.slice(0, 1)))
+  })
+
+  it('clears the stored list before it stores the fresh one', async () => {
+    ctx = testCtx({ stores: { user: JSON.stringify(user), menu: JSON.stringify(apps.slice(0, 1)) } })
+    dashboardCtrl(ctx)
+    ctx.platform.http.last('GetApplications').respond(200, applications(apps))
+    await settle()
+    expect(JSON.parse(ctx.stores.data.get('menu') ?? '')).toEqual(apps)
+  })
+
+  it('sends a signed-out user to sign in, asking nothing', () => {
+    ctx = testCtx()
+    dashboardCtrl(ctx)
+    expect(ctx.nav.moves).toEqual(['#/login'])
+    expect(ctx.platform.http.requests).toEqual([])
   })
 
   it('shows the stored list when the fetch fails', async () => {

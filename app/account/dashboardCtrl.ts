@@ -3,9 +3,9 @@
  * from its document types, and the launcher entries for other company apps.
  */
 import { computed, reactive } from 'vue'
-import { D3, D4, DecodeError } from '../services/decoding'
-import type { Ctx } from '../shell/context'
-import { text, type AppEntry } from '../shell/rootState'
+import type { ShellCtx } from '../shell/context'
+import { text } from '../shell/display'
+import { signedInUser, type AppEntry } from '../shell/rootState'
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
@@ -28,7 +28,7 @@ export function wholeNumber(value: unknown): number {
   return Number.isFinite(number) ? number : 0
 }
 
-export function dashboardCtrl(ctx: Pick<Ctx, 'root' | 'services' | 'nav' | 'platform'>) {
+export function dashboardCtrl(ctx: Pick<ShellCtx, 'root' | 'services' | 'nav' | 'platform'>) {
   const { root, services, nav, platform } = ctx
   const { log, dialogs, appLauncher } = platform
 
@@ -53,19 +53,18 @@ export function dashboardCtrl(ctx: Pick<Ctx, 'root' | 'services' | 'nav' | 'plat
     }
   }
 
-  function countGreenIt(employeeId: string) {
+  function countGreenIt(employeeId: unknown) {
     services.GreenItService.getGreenItApplicationList(employeeId).on(
-      (reply) => {
-        if (reply !== '') {
-          const types = D4(reply)
-          if (!Array.isArray(types)) throw new DecodeError('Green IT modules are no list')
-          vm.pendingApprovals = 0
-          for (const type of types as Array<{ pendingCount?: unknown }>) vm.pendingApprovals += wholeNumber(type?.pendingCount)
-          for (const entry of root.state.applicationList ?? []) {
-            if (entry.Name === 'Green IT') entry.PendingApproval = vm.pendingApprovals
-          }
-        }
+      (read) => {
+        // A reply of another form than a list of types counts nothing and still shows the list.
         vm.isLoading = false
+        const types = read()
+        if (types === null) return
+        vm.pendingApprovals = 0
+        for (const type of types) vm.pendingApprovals += wholeNumber(type.pendingCount)
+        for (const entry of root.state.applicationList ?? []) {
+          if (entry.Name === 'Green IT') entry.PendingApproval = vm.pendingApprovals
+        }
       },
       () => {
         log.log('error')
@@ -75,24 +74,27 @@ export function dashboardCtrl(ctx: Pick<Ctx, 'root' | 'services' | 'nav' | 'plat
   }
 
   root.setApplications(root.state.applicationList)
-  root.setUser(root.state.user)
-  const user = root.state.user
-  if (!user) {
-    nav.go('#/login')
-    return vm
-  }
+  const user = signedInUser(root, nav)
+  if (!user) return vm
   vm.isLoading = true
-  services.LoginService.getApplications(text(user.lotusUserName), text(user.email)).on(
-    (reply) => {
+  services.LoginService.getApplications(user.lotusUserName, user.email).on(
+    (read) => {
       root.state.currentModule = 'Dashboard'
-      const list = D3(reply)
+      let list: AppEntry[]
+      try {
+        list = read()
+      } catch (error) {
+        // Nothing readable came: the screen shows the list it holds.
+        vm.isLoading = false
+        throw error
+      }
       root.clear('menu')
       root.setUser(root.state.user)
-      root.setApplications(Array.isArray(list) ? (list as AppEntry[]) : undefined)
-      countGreenIt(text(root.state.user?.employeeId))
+      root.setApplications(list)
+      countGreenIt(root.state.user?.employeeId)
     },
     (body) => {
-      log.error('application list failed', body)
+      log.error('application list failed:', body === undefined ? '(no reply)' : body)
       vm.isLoading = false
     },
   )

@@ -3,9 +3,12 @@
  * registration, starts the Lotus credential test and opens the dashboard without waiting for it.
  */
 import { reactive } from 'vue'
-import { D1, DecodeError } from '../services/decoding'
-import type { Ctx } from '../shell/context'
-import { text, type UserRecord } from '../shell/rootState'
+import type { Read } from '../services/client'
+import { DecodeError } from '../services/decoding'
+import { isRecord, type Row } from '../services/shapes'
+import type { ShellCtx } from '../shell/context'
+import { text } from '../shell/display'
+import type { UserRecord } from '../shell/rootState'
 
 export interface SignInForm extends UserRecord {
   username: string
@@ -14,26 +17,17 @@ export interface SignInForm extends UserRecord {
   registrationId?: string
 }
 
-interface SignInOutcome {
-  message?: unknown
-  data?: unknown
-  Data?: unknown
+function recordOf(outcome: Row): UserRecord {
+  if (!isRecord(outcome.data)) throw new DecodeError('sign-in reply holds no user record')
+  return outcome.data
 }
 
-function outcomeOf(reply: unknown): SignInOutcome {
-  const outcome = D1(reply)
-  if (typeof outcome !== 'object' || outcome === null) throw new DecodeError('sign-in reply is no object')
-  return outcome as SignInOutcome
+/** The credential test of the Domino session, started once a sign-in succeeded. */
+interface CredentialTest {
+  AuthenticateLotus(username: string, pwd: string): void
 }
 
-function recordOf(outcome: SignInOutcome): UserRecord {
-  if (typeof outcome.data !== 'object' || outcome.data === null || Array.isArray(outcome.data)) {
-    throw new DecodeError('sign-in reply holds no user record')
-  }
-  return outcome.data as UserRecord
-}
-
-export function loginCtrl(ctx: Pick<Ctx, 'root' | 'run' | 'platform' | 'services' | 'notices' | 'nav' | 'domino' | 'settings'>) {
+export function loginCtrl(ctx: Pick<ShellCtx, 'root' | 'run' | 'platform' | 'services' | 'notices' | 'nav' | 'settings'> & { domino: CredentialTest }) {
   const { root, run, platform, services, notices, nav, domino } = ctx
   const { dialogs } = platform
 
@@ -54,11 +48,11 @@ export function loginCtrl(ctx: Pick<Ctx, 'root' | 'run' | 'platform' | 'services
     root.setUser(record)
   }
 
-  function signedIn(reply: unknown) {
-    let outcome: SignInOutcome
+  function signedIn(read: Read<Row>) {
+    let outcome: Row
     let record: UserRecord | null = null
     try {
-      outcome = outcomeOf(reply)
+      outcome = read()
       if (outcome.message === 'Success' || outcome.message === 'Lotus Detail Not Available') record = recordOf(outcome)
     } catch (error) {
       // An unreadable reply must not leave the Login button disabled: it counts as a failed sign-in.

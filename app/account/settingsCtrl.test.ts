@@ -23,6 +23,18 @@ describe('Lotus settings', () => {
     expect(sent.body).toBe('{"user":{"lotusUserName":"Asha Verma/VELMAR","lotusPassword":"n&w #pass","employeeId":"E1001","email":"asha@velmar.example","isAskAgain":true}}')
   })
 
+  it('sends the record values unedited in the JSON types they came in', () => {
+    ctx = testCtx({ stores: { user: JSON.stringify({ lotusUserName: 1042, lotusPassword: null, employeeId: 1001, email: null, isAskAgain: 0 }) } })
+    settingsCtrl(ctx).SaveLotusDetails()
+    expect(ctx.platform.http.last('SaveLotusInfo').body).toBe('{"user":{"lotusUserName":1042,"lotusPassword":null,"employeeId":1001,"email":null,"isAskAgain":0}}')
+  })
+
+  it('sends a signed-out user to sign in', () => {
+    ctx = testCtx()
+    settingsCtrl(ctx)
+    expect(ctx.nav.moves).toEqual(['#/login'])
+  })
+
   it('on success: toast, both keys cleared, and sign-in 2000 ms later even after moving on', async () => {
     const vm = settingsCtrl(ctx)
     vm.SaveLotusDetails()

@@ -1,25 +1,25 @@
 /** The Lotus credentials screen. After a save the user signs in again to get the new record. */
 import { reactive } from 'vue'
-import type { Ctx } from '../shell/context'
-import { text } from '../shell/rootState'
+import type { ShellCtx } from '../shell/context'
+import { signedInUser } from '../shell/rootState'
 
+/** The members of the user record, in the JSON types they came in: a field edit makes a text of its member. */
 export interface LotusForm {
-  lotusUserName: string
-  lotusPassword: string
+  lotusUserName: unknown
+  lotusPassword: unknown
   employeeId?: unknown
   email?: unknown
   isAskAgain?: unknown
 }
 
-export function settingsCtrl(ctx: Pick<Ctx, 'root' | 'services' | 'notices' | 'nav' | 'platform' | 'timers'>) {
+export function settingsCtrl(ctx: Pick<ShellCtx, 'root' | 'services' | 'notices' | 'nav' | 'platform' | 'timers'>) {
   const { root, services, notices, nav, platform, timers } = ctx
 
-  root.setUser(root.state.user)
-  const user = root.state.user
-  const item = reactive<LotusForm>({ lotusUserName: text(user?.lotusUserName), lotusPassword: text(user?.lotusPassword) })
+  const user = signedInUser(root, nav)
+  // Unedited, each member goes back as it came: a number as a number, null as null, absent as absent.
+  const item = reactive<LotusForm>({ lotusUserName: user?.lotusUserName, lotusPassword: user?.lotusPassword })
 
   const vm = reactive({ isLoading: false, item, SaveLotusDetails })
-  if (!user) nav.go('#/login')
 
   function SaveLotusDetails() {
     vm.isLoading = true

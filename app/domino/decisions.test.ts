@@ -1,34 +1,44 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createDecisionDialogs, type DecisionDialogs } from '../shell/decisionDialog'
 import { settle, testCtx, type TestCtx } from '../shell/testing'
 import { AGENTS, type DecisionName } from './decisions'
 import { LOTUS_ALERT } from './session'
 
 const servers = { ccerurl: 'https://ccr.example', emsurl: 'https://ems.example', gafaurl: 'https://gafa.example' }
 const LOGIN_ANSWER = 'jsonpCallBack2({"message":"Login successful"})'
+const AGENT_ANSWER = 'jsonpCallBack({"message":"Request is no longer pending with you."})'
 
 let ctx: TestCtx
+/** The dialogs of the detail screen that takes the decision. */
+let screen: DecisionDialogs
 beforeEach(() => {
   vi.useFakeTimers()
   ctx = testCtx({ stores: { user: JSON.stringify({ lotusUserName: 'Asha Verma/VELMAR', lotusPassword: 'l&tus #1' }) } })
   ctx.root.setUser(ctx.root.state.user)
+  screen = createDecisionDialogs()
 })
 afterEach(() => vi.useRealTimers())
 
-async function loginAnswered(answer = LOGIN_ANSWER) {
-  ctx.platform.http.last('?login').respond(200, answer)
+const logins = () => ctx.platform.http.requests.filter((r) => r.url.includes('?login'))
+const agents = () => ctx.platform.http.requests.filter((r) => r.url.includes('?openagent&UNIDs'))
+
+async function answerLogin(index: number, answer = LOGIN_ANSWER) {
+  const login = logins()[index]
+  if (!login) throw new Error(`no login ${index}`)
+  login.respond(200, answer)
   await settle()
 }
 
 describe.each(Object.entries(AGENTS) as Array<[DecisionName, (typeof AGENTS)[DecisionName]]>)('%s', (name, row) => {
   it('logs in to its own server, then 2000 ms after the login answer calls its agent', async () => {
-    ctx.decisions.ui.open = row.action
-    ctx.decisions[name]('UNID-1', 'ok & go #2 + more\nline two')
-    expect(ctx.decisions.ui.progress).toBe(true)
+    screen.open = row.action
+    ctx.decisions[name]('UNID-1', 'ok & go #2 + more\nline two', screen)
+    expect(screen.progress).toBe(true)
     expect(ctx.domino.pending).toMatchObject({ lotusApp: row.lotusApp, action: row.action, unidCommon: 'UNID-1', commentsCommon: 'ok & go #2 + more\nline two:By KVR' })
     const login = ctx.platform.http.last('?login')
     expect(login.url.startsWith(`${servers[row.server]}/Mervolix_Agents_V2.nsf?login&_=`)).toBe(true)
     expect(login.body).toBe(`username=Asha%20Verma%2FVELMAR&password=l%26tus%20%231&redirectto=${servers[row.server]}/Mervolix_Agents_V2.nsf/test2?openagent`)
-    await loginAnswered()
+    await answerLogin(0)
     vi.advanceTimersByTime(1999)
     expect(ctx.platform.http.requests).toHaveLength(1)
     vi.advanceTimersByTime(1)
@@ -47,24 +57,24 @@ describe('the agent answer', () => {
     ['SendBackGAFA', '#/gafa'],
     ['RejectCCR', '#/dashboard'],
   ] as const)('%s: message in an alert, then dialogs closed and on to %s', async (name, location) => {
-    ctx.decisions.ui.open = 'approve'
+    screen.open = 'approve'
     ctx.platform.dialogs.onAlert = () => {
-      expect(ctx.decisions.ui).toEqual({ open: 'approve', progress: true })
+      expect([screen.open, screen.progress]).toEqual(['approve', true])
       expect(ctx.nav.moves).toEqual([])
     }
-    ctx.decisions[name]('U1', '')
-    await loginAnswered()
+    ctx.decisions[name]('U1', '', screen)
+    await answerLogin(0)
     vi.advanceTimersByTime(2000)
-    ctx.platform.http.last('openagent&UNIDs').respond(200, 'jsonpCallBack({"message":"Request is no longer pending with you."})')
+    ctx.platform.http.last('openagent&UNIDs').respond(200, AGENT_ANSWER)
     await settle()
     expect(ctx.platform.dialogs.alerts).toEqual(['Request is no longer pending with you.'])
-    expect(ctx.decisions.ui).toEqual({ open: null, progress: false })
+    expect([screen.open, screen.progress]).toEqual([null, false])
     expect(ctx.nav.moves).toEqual([location])
   })
 
   it('sends ":By KVR" alone for an empty comment', async () => {
-    ctx.decisions.RejectEMS('U1', '')
-    await loginAnswered()
+    ctx.decisions.RejectEMS('U1', '', screen)
+    await answerLogin(0)
     vi.advanceTimersByTime(2000)
     expect(ctx.platform.http.last('openagent&UNIDs').url).toContain('&comments=%3ABy%20KVR&_=')
   })
@@ -73,21 +83,23 @@ describe('the agent answer', () => {
     ['an error status', 500, 'jsonpCallBack({"message":"x"})'],
     ['a login form', 200, '<html><form>login</form></html>'],
     ['another function', 200, 'jsonpCallBack2({"message":"x"})'],
-  ])('on %s hides the progress notice, keeps the dialog open and shows nothing', async (_label, status, body) => {
-    ctx.decisions.ui.open = 'reject'
-    ctx.decisions.RejectGAFA('U1', 'no')
-    await loginAnswered()
+  ])('on %s hides the progress notice, keeps the dialog open and shows nothing; OK again decides anew', async (_label, status, body) => {
+    screen.open = 'reject'
+    ctx.decisions.RejectGAFA('U1', 'no', screen)
+    await answerLogin(0)
     vi.advanceTimersByTime(2000)
     ctx.platform.http.last('openagent&UNIDs').respond(status, body)
     await settle()
-    expect(ctx.decisions.ui).toEqual({ open: 'reject', progress: false })
+    expect([screen.open, screen.progress]).toEqual(['reject', false])
     expect(ctx.platform.dialogs.shown).toEqual([])
     expect(ctx.nav.moves).toEqual([])
+    ctx.decisions.RejectGAFA('U1', 'no', screen)
+    expect(logins()).toHaveLength(2)
   })
 
   it('builds the agent URL from the pending state as it stands when the timer fires', async () => {
-    ctx.decisions.ApproveEMS('FIRST', 'a')
-    await loginAnswered()
+    ctx.decisions.ApproveEMS('FIRST', 'a', screen)
+    await answerLogin(0)
     ctx.domino.pending.unidCommon = 'SECOND'
     vi.advanceTimersByTime(2000)
     expect(ctx.platform.http.last('openagent&UNIDs').url).toContain('UNIDs=SECOND&')
@@ -95,21 +107,74 @@ describe('the agent answer', () => {
 })
 
 describe('a refused decision login', () => {
-  it('closes the dialogs, shows the Lotus alert and moves to the settings, sending no agent request', async () => {
-    ctx.decisions.ui.open = 'approve'
-    ctx.platform.dialogs.onAlert = () => expect(ctx.decisions.ui).toEqual({ open: null, progress: false })
-    ctx.decisions.ApproveGAFA('U1', 'fine')
-    await loginAnswered('<html>Domino login</html>')
-    vi.advanceTimersByTime(10_000)
+  it('closes the dialogs and lets the screen draw that, then shows the Lotus alert and moves to the settings, sending no agent', async () => {
+    screen.open = 'approve'
+    ctx.platform.dialogs.onAlert = () => {
+      expect([screen.open, screen.progress]).toEqual([null, false])
+      expect(ctx.platform.dialogs.paints).toBe(1)
+    }
+    ctx.decisions.ApproveGAFA('U1', 'fine', screen)
+    await answerLogin(0, '<html>Domino login</html>')
+    await vi.advanceTimersByTimeAsync(10_000)
     expect(ctx.platform.dialogs.alerts).toEqual([LOTUS_ALERT])
     expect(ctx.nav.moves).toEqual(['#/settings'])
-    expect(ctx.platform.http.requests).toHaveLength(1)
+    expect(agents()).toHaveLength(0)
   })
 
   it('does not start an agent after the credential test', async () => {
     ctx.domino.AuthenticateLotus('a', 'b')
-    await loginAnswered()
+    await answerLogin(0)
     vi.advanceTimersByTime(10_000)
     expect(ctx.platform.http.requests).toHaveLength(1)
+  })
+})
+
+describe('one decision, at most one agent request', () => {
+  it('a credential-test answer that arrives while a decision waits starts no second agent', async () => {
+    ctx.domino.AuthenticateLotus('Asha Verma/VELMAR', 'l&tus #1')
+    ctx.decisions.ApproveEMS('U1', 'ok', screen)
+    await answerLogin(1)
+    await answerLogin(0)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(agents()).toHaveLength(1)
+  })
+
+  it('a second tap on OK while the decision is under way sends no second login or agent', async () => {
+    ctx.decisions.ApproveGAFA('U1', 'ok', screen)
+    ctx.decisions.ApproveGAFA('U1', 'ok', screen)
+    expect(logins()).toHaveLength(1)
+    await answerLogin(0)
+    await vi.advanceTimersByTimeAsync(1000)
+    ctx.decisions.ApproveGAFA('U1', 'ok', screen)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(logins()).toHaveLength(1)
+    expect(agents()).toHaveLength(1)
+  })
+
+  it('a decision that replaces a slow one is sent once, and the replaced one not at all', async () => {
+    ctx.decisions.ApproveEMS('A', 'yes', screen)
+    screen.close()
+    ctx.decisions.RejectEMS('B', 'no', screen)
+    await answerLogin(0)
+    await answerLogin(1)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(agents().map((r) => r.url.match(/UNIDs=(\w+)/)?.[1])).toEqual(['B'])
+    expect(agents()[0]?.url).toContain('agRejMultipleEMSReqsKVR')
+  })
+
+  it('a decision whose own login was refused never sends its agent, even when an earlier login answers', async () => {
+    ctx.domino.AuthenticateLotus('Asha Verma/VELMAR', 'l&tus #1')
+    ctx.decisions.RejectGAFA('U1', 'no', screen)
+    await answerLogin(1, '<html>Domino login</html>')
+    await answerLogin(0)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(agents()).toHaveLength(0)
+    expect(ctx.nav.moves).toEqual(['#/settings'])
+  })
+
+  it("shows its progress only in the dialogs of the screen that decided", async () => {
+    const other = createDecisionDialogs()
+    ctx.decisions.ApproveEMS('U1', '', screen)
+    expect([screen.progress, other.progress]).toEqual([true, false])
   })
 })

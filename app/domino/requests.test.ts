@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { settle, testCtx, type TestCtx } from '../shell/testing'
-import { BROWSER_OPTIONS, viewerAddress } from './attachments'
+import { BROWSER_OPTIONS } from '../services/attachments'
 import {
   CCRRequisitionDetailsCtrl,
   CCRRequisitionListCtrl,
@@ -55,6 +55,65 @@ describe.each([
     await settle()
     expect(vm.isLoading).toBe(true)
     expect(vm.items).toEqual([])
+    expect(ctx.platform.log.errors.flat().join(' ')).not.toContain('undefined')
+  })
+
+  it.each<[string, string, string[]]>([
+    ['a null element', '[{"unid":"A1"},null,{"unid":"B2"}]', ['A1', 'B2']],
+    ['a text element and a list element', '[1,"x",[],{"unid":"A1"}]', ['A1'],],
+    ['a text where the list was due', '"[]"', []],
+    ['an object where the list was due', '{"unid":"A1"}', []],
+  ])('a reply with %s ends the loading notice with the rows it can read', async (_, body, unids) => {
+    const vm = ctrl(ctx)
+    ctx.platform.http.last('GetApprovals').respond(200, body)
+    await settle()
+    expect(vm.isLoading).toBe(false)
+    expect(vm.items.map((i) => i.unid)).toEqual(unids)
+    expect(ctx.platform.log.errors).not.toHaveLength(0)
+  })
+
+  it('leaves out the user name of a record that has none', () => {
+    ctx = testCtx({ stores: { user: JSON.stringify({ email: 'asha@velmar.example' }) } })
+    ctrl(ctx)
+    expect(ctx.platform.http.last('GetApprovals').url).toBe(`https://lotus.example/KvrService.asmx/GetApprovals?wsdl&ApplicationName=${app}`)
+  })
+
+  it('sends a signed-out user to sign in, asking nothing', () => {
+    ctx = testCtx()
+    ctrl(ctx)
+    expect(ctx.nav.moves).toEqual(['#/login'])
+    expect(ctx.platform.http.requests).toEqual([])
+  })
+})
+
+describe.each([
+  ['CCR', (c: TestCtx, unid: string) => CCRRequisitionDetailsCtrl(c, unid)],
+  ['EMS', (c: TestCtx, unid: string) => EMSRequisitionDetailsCtrl(c, unid)],
+  ['GAFA', (c: TestCtx, unid: string) => GafaRequisitionDetailsCtrl(c, unid)],
+] as const)('%s detail entry', (_label, ctrl) => {
+  it('sends a signed-out user to sign in, asking nothing', () => {
+    ctx = testCtx()
+    ctrl(ctx, 'U1')
+    expect(ctx.nav.moves).toEqual(['#/login'])
+    expect(ctx.platform.http.requests).toEqual([])
+  })
+
+  it('starts with no dialog open, whatever the screen before had open', () => {
+    const before = ctrl(ctx, 'U0')
+    before.dialogs.openDialog('approve')
+    const vm = ctrl(ctx, 'U1')
+    expect(vm.dialogs.open).toBeNull()
+  })
+
+  it.each([
+    ['a list', '[]'],
+    ['a text', '"x"'],
+  ])('a record reply that is %s ends the loading notice with an empty record', async (_, body) => {
+    const vm = ctrl(ctx, 'U1')
+    ctx.platform.http.last('GetByRequestId').respond(200, body)
+    await settle()
+    expect(vm.isLoading).toBe(false)
+    expect(vm.record).toBeNull()
   })
 })
 
@@ -66,12 +125,14 @@ describe('CCR detail', () => {
     await settle()
     expect(vm.isLoading).toBe(false)
     expect(vm.History).toEqual([{ username: 'A', comments: 'x' }, { username: 'B', comments: '' }])
-    vm.openDialog('approve')
-    vm.comments.approve = 'Limit ok'
-    vm.comments.reject = 'kept apart'
+    expect(vm.offered).toEqual(['reject', 'approve'])
+    vm.dialogs.openDialog('approve')
+    vm.dialogs.comments.approve = 'Limit ok'
+    vm.dialogs.comments.reject = 'kept apart'
     vm.ok('approve')
     expect(ctx.domino.pending).toMatchObject({ lotusApp: 'ccr', action: 'approve', unidCommon: 'DOC-UNID', commentsCommon: 'Limit ok:By KVR' })
-    expect(vm.comments.reject).toBe('kept apart')
+    expect(vm.dialogs.progress).toBe(true)
+    expect(vm.dialogs.comments.reject).toBe('kept apart')
   })
 
   it('offers no rework', async () => {
@@ -114,7 +175,8 @@ describe.each([
 
   it('decides with the route UNID', () => {
     const vm = ctrl(ctx, 'ROUTE-U')
-    vm.comments.rework = 'please add quotes'
+    expect(vm.offered).toEqual(['reject', 'rework', 'approve'])
+    vm.dialogs.comments.rework = 'please add quotes'
     vm.ok('rework')
     expect(ctx.domino.pending).toMatchObject({ lotusApp: app, action: 'rework', unidCommon: 'ROUTE-U', commentsCommon: 'please add quotes:By KVR' })
   })
@@ -144,15 +206,5 @@ describe.each([
     await settle()
     expect(vm.showing).toBe(false)
     expect(ctx.platform.inAppBrowser.opened).toEqual([])
-  })
-})
-
-describe('viewer address', () => {
-  it.each([
-    ['/Documents/', 'a b.png', 'https://viewer.example/gview?embedded=true&url=https%3A%2F%2Flotus.example%2FDocuments%2Fa%20b.png'],
-    ['/Documents/Green/', 'x?y.pdf', 'https://viewer.example/gview?embedded=true&url=https%3A%2F%2Flotus.example%2FDocuments%2FGreen%2Fx%3Fy.pdf'],
-    ['/Documents/tpm/', 'scheme.pdf', 'https://viewer.example/gview?embedded=true&url=https%3A%2F%2Flotus.example%2FDocuments%2Ftpm%2Fscheme.pdf'],
-  ])('%s%s', (folder, file, address) => {
-    expect(viewerAddress({ LotusURL: 'https://lotus.example', ViewerURL: 'https://viewer.example' }, folder, file)).toBe(address)
   })
 })

@@ -4,39 +4,27 @@
  * screen is one function configured per application.
  */
 import { reactive } from 'vue'
+import { FOLDERS, openAttachment } from '../services/attachments'
 import type { Reply } from '../services/client'
-import { DecodeError } from '../services/decoding'
 import { encodeComponent } from '../services/encoding'
-import type { Ctx } from '../shell/context'
-import { text } from '../shell/rootState'
-import { FOLDERS, openAttachment } from './attachments'
-import type { DecisionDialog, DecisionName } from './decisions'
+import type { Row } from '../services/shapes'
+import type { ShellCtx } from '../shell/context'
+import { createDecisionDialogs, type DecisionKind } from '../shell/decisionDialog'
+import { text } from '../shell/display'
+import { signedInUser } from '../shell/rootState'
+import type { DecisionName, Decisions } from './decisions'
 
-type Row = Record<string, unknown>
-type ScreenCtx = Pick<Ctx, 'root' | 'services' | 'nav' | 'platform' | 'decisions' | 'settings'>
+type ScreenCtx = Pick<ShellCtx, 'root' | 'services' | 'nav' | 'platform' | 'settings'> & { decisions: Decisions }
 
-function requireArray(value: unknown): Row[] {
-  if (!Array.isArray(value)) throw new DecodeError('the reply is no list')
-  return value as Row[]
-}
-
-function requireObject(value: unknown): Row {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new DecodeError('the reply is no record')
-  return value as Row
-}
-
-/** Every detail and list screen restores the stored user record first. */
-function signedInUser(ctx: ScreenCtx) {
-  ctx.root.setUser(ctx.root.state.user)
-  const user = ctx.root.state.user
-  if (!user) ctx.nav.go('#/login')
-  return user
+/** The failure handler of a read whose failure is only written to the log. */
+function logFailure(ctx: ScreenCtx, what: string) {
+  return (body?: unknown) => ctx.platform.log.error(what + ' failed:', body === undefined ? '(no reply)' : body)
 }
 
 interface ListConfig {
   module: 'CCR' | 'EMS' | 'GAFA'
   detailRoute: string
-  fetch: (ctx: ScreenCtx, username: string) => Reply
+  fetch: (ctx: ScreenCtx, username: unknown) => Reply<Row[]>
 }
 
 function requestList(ctx: ScreenCtx, config: ListConfig) {
@@ -48,16 +36,13 @@ function requestList(ctx: ScreenCtx, config: ListConfig) {
       ctx.nav.go(`#/${config.detailRoute}/${encodeComponent(text(item.unid))}`)
     },
   })
-  const user = signedInUser(ctx)
+  const user = signedInUser(ctx.root, ctx.nav)
   if (!user) return vm
-  config.fetch(ctx, text(user.lotusUserName)).on(
-    (reply) => {
-      const items = requireArray(reply)
-      vm.isLoading = false
-      vm.items = items
-    },
-    (body) => ctx.platform.log.error(config.module + ' list failed', body),
-  )
+  config.fetch(ctx, user.lotusUserName).on((read) => {
+    // A reply that is no list still ends the loading notice, on an empty list.
+    vm.isLoading = false
+    vm.items = read()
+  }, logFailure(ctx, config.module + ' list'))
   return vm
 }
 
@@ -77,30 +62,20 @@ export interface HistoryEntry {
 export function commentHistory(record: Row): HistoryEntry[] {
   const users = record.CurrentUser
   const comments = record.allCommentsTxtEd
-  if (users === undefined || users === null || comments === undefined || comments === null) return []
-  const said = String(comments).split('~')
-  return String(users)
-    .split('~')
-    .map((username, i) => ({ username, comments: said[i] ?? '' }))
+  if (typeof users !== 'string' || typeof comments !== 'string') return []
+  const said = comments.split('~')
+  return users.split('~').map((username, i) => ({ username, comments: said[i] ?? '' }))
 }
 
-function decisionState(ctx: ScreenCtx, names: Partial<Record<DecisionDialog, DecisionName>>, unidOf: () => string) {
-  const { decisions } = ctx
-  // A screen entered while an earlier screen's dialog was open starts with none open.
-  decisions.ui.open = null
-  const comments = reactive({ approve: '', reject: '', rework: '' })
+/** The decisions a screen offers, each dialog's OK calling its entry operation of the agent table. */
+function decisionState(ctx: ScreenCtx, names: Partial<Record<DecisionKind, DecisionName>>, unidOf: () => string) {
+  const dialogs = createDecisionDialogs()
   return {
-    ui: decisions.ui,
-    comments,
-    openDialog(dialog: DecisionDialog) {
-      decisions.ui.open = dialog
-    },
-    cancel() {
-      decisions.ui.open = null
-    },
-    ok(dialog: DecisionDialog) {
-      const name = names[dialog]
-      if (name) decisions[name](unidOf(), comments[dialog])
+    dialogs,
+    offered: (Object.keys(names) as DecisionKind[]),
+    ok(kind: DecisionKind) {
+      const name = names[kind]
+      if (name) ctx.decisions[name](unidOf(), dialogs.comments[kind], dialogs)
     },
   }
 }
@@ -112,17 +87,14 @@ export function CCRRequisitionDetailsCtrl(ctx: ScreenCtx, unid: string) {
     History: [] as HistoryEntry[],
   })
   // The decision goes with the document's own UNID, which may differ from the route's.
-  const vm = Object.assign(data, decisionState(ctx, { approve: 'ApproveCCR', reject: 'RejectCCR' }, () => text(data.record?.DocUNIDTxtEd)))
-  if (!signedInUser(ctx)) return vm
-  ctx.services.CcrService.getCcrDocumentDetails(unid).on(
-    (reply) => {
-      const record = requireObject(reply)
-      vm.isLoading = false
-      vm.record = record
-      vm.History = commentHistory(record)
-    },
-    (body) => ctx.platform.log.error('CCR request failed', body),
-  )
+  const vm = Object.assign(data, decisionState(ctx, { reject: 'RejectCCR', approve: 'ApproveCCR' }, () => text(data.record?.DocUNIDTxtEd)))
+  if (!signedInUser(ctx.root, ctx.nav)) return vm
+  ctx.services.CcrService.getCcrDocumentDetails(unid).on((read) => {
+    vm.isLoading = false
+    const record = read()
+    vm.record = record
+    vm.History = commentHistory(record)
+  }, logFailure(ctx, 'CCR request'))
   return vm
 }
 
@@ -136,11 +108,11 @@ interface AttachmentEntry extends Row {
 interface DetailConfig {
   label: 'EMS' | 'GAFA'
   service: (ctx: ScreenCtx) => {
-    details(unid: string): Reply
-    attachments(unid: string): Reply
-    showAttachment(attachmentUnid: string, fileName: string): Reply
+    details(unid: string): Reply<Row>
+    attachments(unid: string): Reply<Row[]>
+    showAttachment(attachmentUnid: unknown, fileName: unknown): Reply<unknown>
   }
-  decisions: Record<DecisionDialog, DecisionName>
+  decisions: Record<DecisionKind, DecisionName>
 }
 
 function requestDetails(ctx: ScreenCtx, unid: string, config: DetailConfig) {
@@ -158,30 +130,22 @@ function requestDetails(ctx: ScreenCtx, unid: string, config: DetailConfig) {
       openAttachment(
         { settings: ctx.settings, inAppBrowser: ctx.platform.inAppBrowser, log: ctx.platform.log },
         data,
-        () => service.showAttachment(text(entry.AttachmentUNID), fileName),
+        () => service.showAttachment(entry.AttachmentUNID, entry.Attachment),
         FOLDERS.domino,
         fileName,
       )
     },
   })
-  if (!signedInUser(ctx)) return vm
+  if (!signedInUser(ctx.root, ctx.nav)) return vm
   // Both at once: whichever succeeds first shows the screen, the other fills in its part.
-  service.details(unid).on(
-    (reply) => {
-      const record = requireObject(reply)
-      vm.isLoading = false
-      vm.record = record
-    },
-    (body) => ctx.platform.log.error(config.label + ' request failed', body),
-  )
-  service.attachments(unid).on(
-    (reply) => {
-      const attachments = requireArray(reply)
-      vm.isLoading = false
-      vm.attachments = attachments
-    },
-    (body) => ctx.platform.log.error(config.label + ' attachments failed', body),
-  )
+  service.details(unid).on((read) => {
+    vm.isLoading = false
+    vm.record = read()
+  }, logFailure(ctx, config.label + ' request'))
+  service.attachments(unid).on((read) => {
+    vm.isLoading = false
+    vm.attachments = read()
+  }, logFailure(ctx, config.label + ' attachments'))
   return vm
 }
 
@@ -193,7 +157,7 @@ export const EMSRequisitionDetailsCtrl = (ctx: ScreenCtx, unid: string) =>
       attachments: (id) => c.services.EmsService.getAttachments(id),
       showAttachment: (a, f) => c.services.EmsService.showAttachment(a, f),
     }),
-    decisions: { approve: 'ApproveEMS', reject: 'RejectEMS', rework: 'SendBackEMS' },
+    decisions: { reject: 'RejectEMS', rework: 'SendBackEMS', approve: 'ApproveEMS' },
   })
 
 export const GafaRequisitionDetailsCtrl = (ctx: ScreenCtx, unid: string) =>
@@ -204,5 +168,5 @@ export const GafaRequisitionDetailsCtrl = (ctx: ScreenCtx, unid: string) =>
       attachments: (id) => c.services.GafaService.getAttachments(id),
       showAttachment: (a, f) => c.services.GafaService.showAttachment(a, f),
     }),
-    decisions: { approve: 'ApproveGAFA', reject: 'RejectGAFA', rework: 'SendBackGAFA' },
+    decisions: { reject: 'RejectGAFA', rework: 'SendBackGAFA', approve: 'ApproveGAFA' },
   })

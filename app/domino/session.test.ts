@@ -21,7 +21,7 @@ describe('Lotus credential test', () => {
 
   it('changes the cache-busting item on every login', async () => {
     let clock = 1000
-    ctx.domino = (await import('./session')).createDominoSession({ ...ctx, http: ctx.platform.http, dialogs: ctx.platform.dialogs, now: () => clock++, log: ctx.platform.log })
+    ctx.domino = (await import('./session')).createDominoSession({ ...ctx, http: ctx.platform.http, dialogs: ctx.platform.dialogs, now: () => clock++, log: ctx.platform.log, painted: () => Promise.resolve() })
     ctx.domino.AuthenticateLotus('a', 'b')
     ctx.domino.AuthenticateLotus('a', 'b')
     expect(ctx.platform.http.requests.map((r) => r.url.split('_=')[1])).toEqual(['1000', '1001'])
@@ -34,7 +34,7 @@ describe('Lotus credential test', () => {
     expect(ctx.domino.pending.loginSuccess).toBe(true)
     expect(ctx.platform.dialogs.shown).toEqual([])
     expect(ctx.nav.moves).toEqual([])
-    expect(ctx.platform.log.lines).toContainEqual(['Login successful'])
+    expect(ctx.platform.log.lines).toContainEqual(['Domino login answered:', 'Login successful'])
   })
 
   it.each([

@@ -34,6 +34,8 @@ export interface DominoDeps {
   now: () => number
   log: Log
   run: RunValues
+  /** Settles once the screen shows the state changed so far (see `Dialogs.painted`). */
+  painted: () => Promise<void>
 }
 
 /**
@@ -46,29 +48,45 @@ export async function requestScriptCall(http: Http, request: HttpRequest, functi
   return readScriptCall(answer.body, functionName)
 }
 
+/** One login request: its number in this run, and whether its own answer called `jsonpCallBack2`. */
+export interface Login {
+  ticket: number
+  answered: Promise<boolean>
+}
+
 export function createDominoSession(deps: DominoDeps) {
   const { settings, http, dialogs, nav, now, log } = deps
   const pending = reactive<PendingDomino>({ lotusApp: '', action: '', unidCommon: '', commentsCommon: '', loginSuccess: false })
-  /** Called by `jsonpCallBack2` once the login agent has answered; the decision agents hook in here. */
-  const afterLogin: Array<(pending: PendingDomino) => void> = []
+  /**
+   * Called by `jsonpCallBack2` once a login agent has answered, with the number of the login it
+   * answered; the decision agents hook in here.
+   */
+  const afterLogin: Array<(ticket: number) => void> = []
+  let logins = 0
 
   /**
-   * Sends the login and settles once the request has completed (answer handled or failed). The
+   * Sends a login. Each login is judged by its own answer alone, so a late answer of an earlier
+   * login (the credential test, a decision the user replaced) never counts for a later one. The
    * credentials go in a form-encoded POST body, so the Lotus password never stands in a URL, a
    * server log or the history; Domino's login command takes the form post like the query form.
    */
-  async function sendLogin(serverUrl: string, username: string, password: string): Promise<void> {
+  function sendLogin(serverUrl: string, username: string, password: string): Login {
+    const ticket = ++logins
     pending.loginSuccess = false
     const body =
       'username=' + encodeComponent(username) +
       '&password=' + encodeComponent(password) +
       '&redirectto=' + serverUrl + '/' + DATABASE + '/test2?openagent'
-    const data = await requestScriptCall(
+    const answered = requestScriptCall(
       http,
       { method: 'POST', url: `${serverUrl}/${DATABASE}?login&_=${now()}`, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body, session: true },
       'jsonpCallBack2',
-    )
-    if (data) domino.jsonpCallBack2(data)
+    ).then((data) => {
+      if (!data) return false
+      domino.jsonpCallBack2(data, ticket)
+      return true
+    })
+    return { ticket, answered }
   }
 
   const domino = {
@@ -86,17 +104,17 @@ export function createDominoSession(deps: DominoDeps) {
     },
 
     LotusLoginTest(serverUrl: string, lotususername: string, lotuspassword: string) {
-      void sendLogin(serverUrl, lotususername, lotuspassword).then(() => {
-        if (pending.loginSuccess) return
+      void sendLogin(serverUrl, lotususername, lotuspassword).answered.then((passed) => {
+        if (passed) return
         dialogs.alert(LOTUS_ALERT)
         nav.go('#/settings')
       })
     },
 
-    jsonpCallBack2(data: Record<string, unknown>) {
+    jsonpCallBack2(data: Record<string, unknown>, ticket = logins) {
       pending.loginSuccess = true
-      log.log(data.message)
-      for (const next of afterLogin) next(pending)
+      log.log('Domino login answered:', data.message)
+      for (const next of afterLogin) next(ticket)
     },
   }
   return domino

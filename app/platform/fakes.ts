@@ -106,6 +106,12 @@ export class FakeDialogs implements Dialogs {
   get alerts(): string[] {
     return this.shown.filter((d) => d.type === 'alert').map((d) => d.message)
   }
+  /** How often the client waited for the screen to be drawn. */
+  paints = 0
+  painted(): Promise<void> {
+    this.paints++
+    return Promise.resolve()
+  }
 }
 
 export class FakeLog implements Log {

@@ -113,6 +113,12 @@ export interface Http {
 export interface Dialogs {
   alert(message: string): void
   confirm(message: string): boolean
+  /**
+   * Settles once the screen has been drawn with the changes made so far: an alert that must come
+   * over the screen as it now is (a dialog already closed, say) waits for it, because the alert
+   * stops all drawing until it is dismissed.
+   */
+  painted(): Promise<void>
 }
 
 /** The diagnostic log. Never given a password. */

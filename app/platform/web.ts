@@ -99,6 +99,8 @@ export const browserUserAgent: UserAgent = { userAgent: () => navigator.userAgen
 export const pageDialogs: Dialogs = {
   alert: (message) => window.alert(message),
   confirm: (message) => window.confirm(message),
+  // The frame after the next one has been drawn once the next animation frame's callbacks ran.
+  painted: () => new Promise((resolve) => window.requestAnimationFrame(() => window.setTimeout(resolve, 0))),
 }
 
 /** config.json beside index.html: served by the web server, or from the app package on the phones. */

@@ -1,9 +1,10 @@
+import type { Log } from '../platform/types'
 import type { Settings } from '../shell/settings'
 import type { ServiceClient } from './client'
 import { dominoAttachmentRequests } from './dominoApps'
 
-export function createEmsService(client: ServiceClient, settings: Settings) {
-  const ems = dominoAttachmentRequests(client, settings, 'ems')
+export function createEmsService(client: ServiceClient, settings: Settings, log: Log) {
+  const ems = dominoAttachmentRequests(client, settings, log, 'ems')
   return {
     getEmsDocumentList: ems.list,
     getEmsDocumentDetails: ems.details,

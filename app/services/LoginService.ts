@@ -1,13 +1,20 @@
+import type { Log } from '../platform/types'
 import type { Settings } from '../shell/settings'
-import type { ServiceClient } from './client'
+import type { Reply, ServiceClient } from './client'
+import { D1, D3 } from './decoding'
+import { recordOf, recordsOf, type Row } from './shapes'
 
 /** Sign-in and the user's application list. */
-export function createLoginService(client: ServiceClient, settings: Settings) {
+export function createLoginService(client: ServiceClient, settings: Settings, log: Log) {
   return {
-    /** The record goes as it is, its members in their order (the sign-in form record). Decode with D1. */
-    getAuthenticate: (record: object) => client.json(settings.LotusURL, 'LoginService', 'ADAuthenticate', { user: record }),
-    /** `username` is the Lotus name. Decode with D3. */
-    getApplications: (username: string, email: string) =>
-      client.query(settings.LotusURL, 'KvrService', 'GetApplications', { email, username }),
+    /** The record goes as it is, its members in their order (the sign-in form record). The outcome object (`message`, `data`, `Data`). */
+    getAuthenticate: (record: object): Reply<Row> =>
+      client.json(settings.LotusURL, 'LoginService', 'ADAuthenticate', { user: record }).map(D1).map(recordOf),
+    /** `username` is the Lotus name. The application list. */
+    getApplications: (username: unknown, email: unknown): Reply<Row[]> =>
+      client
+        .query(settings.LotusURL, 'KvrService', 'GetApplications', { email, username })
+        .map(D3)
+        .map(recordsOf(log, 'applications')),
   }
 }

@@ -1,10 +1,10 @@
 import type { Settings } from '../shell/settings'
-import type { ServiceClient } from './client'
+import type { Reply, ServiceClient } from './client'
 
 /** The account records the backend keeps: the push registration and the Lotus credentials. Replies are not read. */
 export function createSettingService(client: ServiceClient, settings: Settings) {
   return {
-    saveRegistrationId: (record: object) => client.json(settings.JavaURL, 'LoginService', 'SaveRegistrationId', { user: record }),
-    post: (record: object) => client.json(settings.JavaURL, 'LoginService', 'SaveLotusInfo', { user: record }),
+    saveRegistrationId: (record: object): Reply<unknown> => client.json(settings.JavaURL, 'LoginService', 'SaveRegistrationId', { user: record }),
+    post: (record: object): Reply<unknown> => client.json(settings.JavaURL, 'LoginService', 'SaveLotusInfo', { user: record }),
   }
 }

@@ -28,10 +28,11 @@ function errorText(log: FakeLog): string {
     .join('\n')
 }
 
+/** Records what each handler got; the success handler reads the reply at once. */
 function handlers(reply: Reply) {
   const success = vi.fn()
   const failure = vi.fn()
-  reply.on(success, failure)
+  reply.on((read) => success(read()), failure)
   return { success, failure }
 }
 
@@ -67,17 +68,26 @@ describe('request shapes', () => {
     [
       'TPM decision',
       (c) =>
-        c.tpmDecision(BASE, [
-          ['id', '17'],
-          ['actionName', 'Approve'],
-          ['comment', 'ok & done, 100%'],
-          ['email', 'jane.doe@example.com'],
-        ]),
+        c.tpmDecision(
+          BASE,
+          [
+            ['id', '17'],
+            ['actionName', 'Approve'],
+            ['comment', 'ok & done, 100%'],
+            ['email', 'jane.doe@example.com'],
+          ],
+          [
+            ['id', '17'],
+            ['actionname', 'Approve'],
+            ['comment', 'ok & done, 100%'],
+            ['email', 'jane.doe@example.com'],
+          ],
+        ),
       {
         method: 'POST',
         url: BASE + '/GreenApproveService.asmx/UpdateWorkFlow?id=17&actionName=Approve&comment=ok+%26+done,+100%25&email=jane.doe@example.com',
         headers: { 'Content-Type': 'application/json;charset=utf-8' },
-        body: '{"id":"17","actionName":"Approve","comment":"ok & done, 100%","email":"jane.doe@example.com"}',
+        body: '{"id":"17","actionname":"Approve","comment":"ok & done, 100%","email":"jane.doe@example.com"}',
         session: undefined,
       },
     ],
@@ -116,7 +126,7 @@ describe('success and failure', () => {
   const decodingShapes: Array<[string, (client: ServiceClient) => Reply]> = [
     ['query', (c) => c.query(BASE, 'KvrService', 'GetApprovals', { username: 'jdoe' })],
     ['JSON', (c) => c.json(BASE, 'LoginService', 'ADAuthenticate', { user: {} })],
-    ['TPM decision', (c) => c.tpmDecision(BASE, [['id', '1']])],
+    ['TPM decision', (c) => c.tpmDecision(BASE, [['id', '1']], [['id', '1']])],
   ]
 
   // [status and body, handler that runs, what it gets: undefined stands for no argument at all]
@@ -165,11 +175,14 @@ describe('exceptions in handlers', () => {
     const { http, log, client } = setup()
     const steps: string[] = []
     const failure = vi.fn()
-    client.query(BASE, 'KvrService', 'GetApprovals', {}).on((value) => {
-      steps.push('loading cleared')
-      steps.push(String(D6(value)))
-      steps.push('list shown')
-    }, failure)
+    client
+      .query(BASE, 'KvrService', 'GetApprovals', {})
+      .map(D6)
+      .on((read) => {
+        steps.push('loading cleared')
+        steps.push(String(read()))
+        steps.push('list shown')
+      }, failure)
     http.last().respond(200, '[]')
     await settle()
     expect(steps).toEqual(['loading cleared'])
@@ -180,10 +193,13 @@ describe('exceptions in handlers', () => {
 
   it.each([200, 500])('an error of the handler for status %d is logged without the query or the reply', async (status) => {
     const { http, log, client } = setup()
-    const readsBody = (value: unknown) => {
-      D4(value)
-    }
-    client.query(BASE, 'LoginService', 'Probe', { password: 's3cret-query' }).on(readsBody, readsBody)
+    client
+      .query(BASE, 'LoginService', 'Probe', { password: 's3cret-query' })
+      .map(D4)
+      .on(
+        (read) => void read(),
+        (body) => void D4(body),
+      )
     http.last().respond(status, 's3cret-reply')
     await settle()
     expect(log.errors).toHaveLength(1)
@@ -198,7 +214,7 @@ describe('exceptions in handlers', () => {
       seen.push('first')
       throw new Error('screen fault')
     }, vi.fn())
-    client.query(BASE, 'S', 'Second', {}).on((value) => seen.push(String(value)), vi.fn())
+    client.query(BASE, 'S', 'Second', {}).on((read) => seen.push(String(read())), vi.fn())
     http.last('Second').respond(200, 'second')
     http.last('First').respond(200, 'first')
     await settle()

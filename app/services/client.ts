@@ -8,14 +8,23 @@ import type { Http, HttpRequest, HttpResponse, Log } from '../platform/types'
 import { autoDecode } from './decoding'
 import { encodeQueryValue, formBody, queryItems, type QueryItems } from './encoding'
 
+/**
+ * Reads a successful reply with its operation's decoding rule. It throws a `DecodeError` when the
+ * reply is not in the form the operation promises; the handler then ends there, and what it did
+ * before the call stays done (a loading flag cleared first stays cleared).
+ */
+export type Read<T> = () => T
+
 /** The pending reply of one backend call. Attach exactly one success and one failure handler. */
-export interface Reply {
+export interface Reply<T = unknown> {
   /**
-   * `success` runs for a status from 200 to 299, `failure` for any other status and when no reply
-   * came at all (then without an argument). An exception in either handler ends that handler and
-   * is written to the log; it never turns a success into a failure.
+   * `success` runs for a status from 200 to 299 and gets the reply's reader, `failure` for any
+   * other status and when no reply came at all (then without an argument). An exception in either
+   * handler ends that handler and is written to the log; it never turns a success into a failure.
    */
-  on(success: (value: unknown) => void, failure: (body?: unknown) => void): void
+  on(success: (read: Read<T>) => void, failure: (body?: unknown) => void): void
+  /** The same reply read one step further: `step` runs when the success handler reads it. */
+  map<U>(step: (value: T) => U): Reply<U>
 }
 
 export interface ServiceClient {
@@ -23,8 +32,12 @@ export interface ServiceClient {
   query(base: string, service: string, method: string, items: QueryItems): Reply
   /** POST base/service.asmx/method?wsdl with the wrapper as a JSON body. */
   json(base: string, service: string, method: string, wrapper: object): Reply
-  /** POST of the TPM decision: the items as the query (in order, no wsdl item) and again as a JSON body. */
-  tpmDecision(base: string, items: Array<[string, string]>): Reply
+  /**
+   * POST of the TPM decision: the query items in their order (no wsdl item), and the body items as
+   * a JSON object in theirs. The two carry the same values, but the backend spells one name
+   * differently in each, so they are given apart.
+   */
+  tpmDecision(base: string, query: Array<[string, string]>, body: Array<[string, string]>): Reply
   /** POST base + path with a form-encoded body; the reply body is not read. */
   form(base: string, path: string, items: Array<[string, string]>): Reply
 }
@@ -57,14 +70,12 @@ function unreadOutcome(response: HttpResponse | null): Outcome {
 }
 
 export function createServiceClient(http: Http, log: Log): ServiceClient {
-  function send(request: HttpRequest, judge: (response: HttpResponse | null) => Outcome): Reply {
-    // Sent now, before the caller has attached its handlers; the outcome waits for them.
-    const outcome = http.request(request).then(judge, () => judge(null))
+  function reply<T>(request: HttpRequest, outcome: Promise<Outcome>, read: (value: unknown) => T): Reply<T> {
     return {
       on(success, failure) {
         void outcome.then((result) => {
           try {
-            if (result.success) success(result.value)
+            if (result.success) success(() => read(result.value))
             else if (result.body) failure(result.body.value)
             else failure()
           } catch (error) {
@@ -74,7 +85,14 @@ export function createServiceClient(http: Http, log: Log): ServiceClient {
           }
         })
       },
+      map: (step) => reply(request, outcome, (value) => step(read(value))),
     }
+  }
+
+  function send(request: HttpRequest, judge: (response: HttpResponse | null) => Outcome): Reply {
+    // Sent now, before the caller has attached its handlers; the outcome waits for them.
+    const outcome = http.request(request).then(judge, () => judge(null))
+    return reply(request, outcome, (value) => value)
   }
 
   return {
@@ -92,14 +110,14 @@ export function createServiceClient(http: Http, log: Log): ServiceClient {
         decodedOutcome,
       )
     },
-    tpmDecision(base, items) {
-      const query = items.map(([name, value]) => name + '=' + encodeQueryValue(value)).join('&')
+    tpmDecision(base, queryItems, bodyItems) {
+      const query = queryItems.map(([name, value]) => name + '=' + encodeQueryValue(value)).join('&')
       return send(
         {
           method: 'POST',
           url: base + servicePath('GreenApproveService', 'UpdateWorkFlow') + '?' + query,
           headers: { 'Content-Type': 'application/json;charset=utf-8' },
-          body: jsonObject(items),
+          body: jsonObject(bodyItems),
         },
         decodedOutcome,
       )

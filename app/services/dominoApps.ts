@@ -1,41 +1,53 @@
 /**
  * The backend reads of the Domino applications (CCR, EMS, GAFA). They differ only in the
- * application name; all go to `LotusURL` and their replies are used as they come (D7).
+ * application name; all go to `LotusURL` and their replies are used as they come.
  */
+import type { Log } from '../platform/types'
 import type { Settings } from '../shell/settings'
 import type { Reply, ServiceClient } from './client'
+import { D7 } from './decoding'
+import { recordOf, recordsOf, type Row } from './shapes'
 
 export type DominoApplication = 'ccr' | 'ems' | 'gafa'
 
 export interface DominoRequests {
   /** The requests waiting for the user; `username` is the Lotus name. */
-  list(username: string): Reply
+  list(username: unknown): Reply<Row[]>
   /** One request record by its Domino UNID. */
-  details(unid: string): Reply
+  details(unid: string): Reply<Row>
 }
 
 export interface DominoAttachmentRequests extends DominoRequests {
   /** The attachment entries of a request. */
-  attachments(unid: string): Reply
+  attachments(unid: string): Reply<Row[]>
   /** Has the backend place one attachment in its documents folder; success means the file is ready. */
-  showAttachment(attachmentUnid: string, fileName: string): Reply
+  showAttachment(attachmentUnid: unknown, fileName: unknown): Reply<unknown>
 }
 
-export function dominoRequests(client: ServiceClient, settings: Settings, ApplicationName: DominoApplication): DominoRequests {
+export function dominoRequests(client: ServiceClient, settings: Settings, log: Log, ApplicationName: DominoApplication): DominoRequests {
   return {
-    list: (username) => client.query(settings.LotusURL, 'KvrService', 'GetApprovals', { ApplicationName, username }),
-    details: (unid) => client.query(settings.LotusURL, 'KvrService', 'GetByRequestId', { ApplicationName, RequestId: unid }),
+    list: (username) =>
+      client
+        .query(settings.LotusURL, 'KvrService', 'GetApprovals', { ApplicationName, username })
+        .map(D7)
+        .map(recordsOf(log, ApplicationName + ' requests')),
+    details: (unid) => client.query(settings.LotusURL, 'KvrService', 'GetByRequestId', { ApplicationName, RequestId: unid }).map(D7).map(recordOf),
   }
 }
 
 export function dominoAttachmentRequests(
   client: ServiceClient,
   settings: Settings,
+  log: Log,
   ApplicationName: DominoApplication,
 ): DominoAttachmentRequests {
   return {
-    ...dominoRequests(client, settings, ApplicationName),
-    attachments: (unid) => client.query(settings.LotusURL, 'KvrService', 'GetAttachments', { ApplicationName, RequestId: unid }),
+    ...dominoRequests(client, settings, log, ApplicationName),
+    attachments: (unid) =>
+      client
+        .query(settings.LotusURL, 'KvrService', 'GetAttachments', { ApplicationName, RequestId: unid })
+        .map(D7)
+        .map(recordsOf(log, ApplicationName + ' attachments')),
     showAttachment: (attachmentUnid, fileName) =>
       client.query(settings.LotusURL, 'KvrService', 'GetAttachmentByUNID', { ApplicationName, FileName: fileName, UNID: attachmentUnid }),
   }

@@ -4,6 +4,8 @@
  * U+FFFD, as TextEncoder writes it, so that no value can make a request throw.
  */
 
+import { text } from '../shell/display'
+
 const utf8 = new TextEncoder()
 const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
 
@@ -38,16 +40,19 @@ export function encodeComponent(value: string): string {
   return percentEncode(value, COMPONENT)
 }
 
-export type QueryItems = Record<string, string | number | null | undefined>
+/** Query values come straight from backend records, in whatever JSON type the record holds them. */
+export type QueryItems = Record<string, unknown>
 
 /**
  * The query items that follow "?wsdl", each as "&name=value". Names are ordered by UTF-16 code
- * units, so capitalised names come first; an absent value leaves its item out, an empty text
- * is still sent as "name=".
+ * units, so capitalised names come first; an absent (or null) value leaves its item out, an empty
+ * text is still sent as "name=". A value without a text form (an object) goes as the empty text.
  */
 export function queryItems(items: QueryItems): string {
   const present: Array<[string, string | number]> = []
-  for (const [name, value] of Object.entries(items)) if (value !== undefined && value !== null) present.push([name, value])
+  for (const [name, value] of Object.entries(items)) {
+    if (value !== undefined && value !== null) present.push([name, typeof value === 'number' ? value : text(value)])
+  }
   present.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
   return present.map(([name, value]) => '&' + encodeQueryValue(name) + '=' + encodeQueryValue(value)).join('')
 }

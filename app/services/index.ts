@@ -23,12 +23,12 @@ export interface Services {
 export function createServices(http: Http, log: Log, settings: Settings): Services {
   const client = createServiceClient(http, log)
   return {
-    LoginService: createLoginService(client, settings),
+    LoginService: createLoginService(client, settings, log),
     SettingService: createSettingService(client, settings),
-    CcrService: createCcrService(client, settings),
-    EmsService: createEmsService(client, settings),
-    GafaService: createGafaService(client, settings),
-    GreenItService: createGreenItService(client, settings),
+    CcrService: createCcrService(client, settings, log),
+    EmsService: createEmsService(client, settings, log),
+    GafaService: createGafaService(client, settings, log),
+    GreenItService: createGreenItService(client, settings, log),
     tpmService: createTpmService(client, settings),
   }
 }

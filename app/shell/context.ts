@@ -1,10 +1,7 @@
 /**
- * Everything a screen works with, built once at start. Screen logic takes the parts it needs from
- * here; pages get it through `useCtx`.
+ * What the shell gives every screen, built once at start by the composition root (`compose.ts`),
+ * which adds the members of the workflows. Screen logic takes the parts it needs.
  */
-import { inject, type InjectionKey } from 'vue'
-import type { Decisions } from '../domino/decisions'
-import type { DominoSession } from '../domino/session'
 import type { Platform } from '../platform/types'
 import type { Services } from '../services'
 import type { CurrentRoute } from './currentRoute'
@@ -15,7 +12,7 @@ import type { Root, RunValues } from './rootState'
 import type { Settings } from './settings'
 import type { Timers } from './timers'
 
-export interface Ctx {
+export interface ShellCtx {
   settings: Settings
   platform: Platform
   root: Root
@@ -24,16 +21,6 @@ export interface Ctx {
   nav: Navigation
   timers: Timers
   services: Services
-  domino: DominoSession
-  decisions: Decisions
   header: Header
   currentRoute: CurrentRoute
-}
-
-export const CTX: InjectionKey<Ctx> = Symbol('kivora')
-
-export function useCtx(): Ctx {
-  const ctx = inject(CTX)
-  if (!ctx) throw new Error('the shell provides no context')
-  return ctx
 }

@@ -1,9 +1,17 @@
 /** `CURRENT_ROUTE`: the route being entered, as both back policies read it. */
+import type { RouteRow } from './routeRow'
+
 export interface CurrentRoute {
   /** The page of the route, e.g. "partials/login". */
   page: string
   /** The route pattern as written in the route table, e.g. "/greenItAppList/:id". */
   pattern: string
+  headerBack: RouteRow['headerBack']
+  hardwareBack: RouteRow['hardwareBack']
 }
 
-export const CURRENT_ROUTE: CurrentRoute = { page: '', pattern: '' }
+export function createCurrentRoute(): CurrentRoute {
+  return { page: '', pattern: '', headerBack: undefined, hardwareBack: undefined }
+}
+
+export const CURRENT_ROUTE: CurrentRoute = createCurrentRoute()

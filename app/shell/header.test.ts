@@ -1,51 +1,82 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { RouteRow } from './routeRow'
+import { routeTable } from './routes'
 import { testCtx } from './testing'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-function at(page: string, pattern: string) {
+/** A context whose current route is the given row of the route table, as the router enters it. */
+function at(row: RouteRow) {
   const ctx = testCtx()
-  Object.assign(ctx.currentRoute, { page, pattern })
+  Object.assign(ctx.currentRoute, { page: row.page, pattern: row.path, headerBack: row.headerBack, hardwareBack: row.hardwareBack })
   return ctx
 }
 
-describe('back policies', () => {
-  it.each([
-    // page, pattern, header back, hardware back
-    ['partials/greenIt/forms/cloneRequestDetails', '/greenitdetail/CLG', '#/greenItApp', '#/greenItApp'],
-    ['partials/greenIt/forms/userManagementInfraDetails', '/greenitdetail/UMGINFR', '#/greenItApp', '#/greenItApp'],
-    ['partials/greenIt/forms/B0B1', '/greenitdetail/B0B1', '#/greenItApp', 'back'],
-    ['partials/greenIt/forms/LPS', '/greenitdetail/LPS', '#/greenItApp', 'back'],
-    ['partials/greenIt/appList', '/greenItApp', '#/dashboard', 'back'],
-    ['partials/greenIt/appList', '/greenItAppList/:id', '#/dashboard', 'back'],
-    ['partials/greenIt/details', '/greenItDetails/:id', 'back', 'back'],
-    ['partials/dashboard', '/dashboard', 'back', 'back'],
-    ['partials/ccr/details', '/ccrDetails/:unid', 'back', 'back'],
-  ])('on %s (%s): header %s, hardware %s', (page, pattern, headerWay, hardwareWay) => {
-    const viaHeader = at(page, pattern)
-    viaHeader.header.back()
-    expect(headerWay === 'back' ? viaHeader.nav.backs : viaHeader.nav.last).toBe(headerWay === 'back' ? 1 : headerWay)
+type Way = '#/greenItApp' | '#/dashboard' | 'back' | 'exit'
 
-    const viaDevice = at(page, pattern)
-    viaDevice.header.hardwareBack()
-    expect(hardwareWay === 'back' ? viaDevice.nav.backs : viaDevice.nav.last).toBe(hardwareWay === 'back' ? 1 : hardwareWay)
-    expect(viaDevice.platform.state.exits).toBe(0)
+/**
+ * Where each back control leads from each screen. Every row of the route table is listed here:
+ * a new row without its line fails, and so does a row whose facts differ from its line.
+ */
+const WAYS: Record<string, { header: Way; hardware: Way }> = {
+  '/dashboard': { header: 'back', hardware: 'back' },
+  '/settings': { header: 'back', hardware: 'back' },
+  '/login': { header: 'back', hardware: 'exit' },
+  '/register': { header: 'back', hardware: 'back' },
+  '/gafa': { header: 'back', hardware: 'back' },
+  '/gafaDetails/:unid': { header: 'back', hardware: 'back' },
+  '/ccr': { header: 'back', hardware: 'back' },
+  '/ccrDetails/:unid': { header: 'back', hardware: 'back' },
+  '/ems': { header: 'back', hardware: 'back' },
+  '/emsDetails/:unid': { header: 'back', hardware: 'back' },
+}
+
+function followed(ctx: ReturnType<typeof testCtx>): Way {
+  if (ctx.platform.state.exits > 0) return 'exit'
+  if (ctx.nav.backs > 0) return 'back'
+  return ctx.nav.last as Way
+}
+
+describe('back policies', () => {
+  it('cover every row of the route table', () => {
+    expect(routeTable.map((row) => row.path).sort()).toEqual(Object.keys(WAYS).sort())
   })
 
-  it('ends the client at once on the sign-in screen', () => {
-    const ctx = at('partials/login', '/login')
+  it.each(routeTable.map((row) => [row.path, row] as const))('from %s', async (path, row) => {
+    const viaHeader = at(row)
+    viaHeader.header.back()
+    const viaDevice = at(row)
+    viaDevice.header.hardwareBack()
+    await vi.runAllTimersAsync()
+    expect({ header: followed(viaHeader), hardware: followed(viaDevice) }).toEqual(WAYS[path])
+  })
+
+  it('ends the client at once on the sign-in screen, without asking', async () => {
+    const ctx = at({ path: '/login', page: 'partials/login', ctrl: 'loginCtrl', component: {}, hardwareBack: 'exit' })
     ctx.header.hardwareBack()
+    await vi.runAllTimersAsync()
     expect(ctx.platform.state.exits).toBe(1)
     expect(ctx.platform.dialogs.shown).toEqual([])
     expect(ctx.nav.moves).toEqual([])
   })
+
+  it.each([
+    ['#/greenItApp', '#/greenItApp'],
+    ['#/dashboard', undefined],
+  ] as const)('a row that leads the header back to %s', (headerBack, hardwareBack) => {
+    const ctx = at({ path: '/x', page: 'partials/x', ctrl: 'x', component: {}, headerBack, hardwareBack })
+    ctx.header.back()
+    ctx.header.hardwareBack()
+    expect(ctx.nav.moves).toEqual(hardwareBack ? [headerBack, hardwareBack] : [headerBack])
+    expect(ctx.nav.backs).toBe(hardwareBack ? 0 : 1)
+  })
 })
 
 describe('exitFromApp', () => {
-  it('asks, ends the client, and 2000 ms later tries once more and falls back to sign-in', () => {
+  it('asks, ends the client, and 2000 ms later tries once more and falls back to sign-in', async () => {
     const ctx = testCtx()
-    ctx.header.exitFromApp()
+    await ctx.header.exitFromApp()
     expect(ctx.platform.dialogs.shown).toEqual([{ type: 'confirm', message: 'Are you sure you want to exit app?' }])
     expect(ctx.platform.state.exits).toBe(1)
     vi.advanceTimersByTime(1999)
@@ -55,10 +86,10 @@ describe('exitFromApp', () => {
     expect(ctx.nav.moves).toEqual(['#/login'])
   })
 
-  it('does nothing when the user cancels', () => {
+  it('does nothing when the user cancels', async () => {
     const ctx = testCtx()
     ctx.platform.dialogs.confirmAnswer = false
-    ctx.header.exitFromApp()
+    await ctx.header.exitFromApp()
     vi.advanceTimersByTime(5000)
     expect(ctx.platform.state.exits).toBe(0)
     expect(ctx.nav.moves).toEqual([])
@@ -66,12 +97,27 @@ describe('exitFromApp', () => {
 })
 
 describe('header controls', () => {
-  it('lead home, to settings and reload the shell', () => {
+  it('lead home, to settings and reload the shell', async () => {
     const ctx = testCtx()
     ctx.header.home()
     ctx.header.settings()
-    ctx.header.refresh()
+    await ctx.header.refresh()
     expect(ctx.nav.moves).toEqual(['#/dashboard', '#/settings'])
     expect(ctx.platform.state.reloads).toBe(1)
+  })
+
+  it.each([
+    ['refresh', (ctx: ReturnType<typeof testCtx>) => ctx.header.refresh()],
+    ['exit', (ctx: ReturnType<typeof testCtx>) => ctx.header.exitFromApp()],
+  ])('%s waits for the store writes still under way', async (_, control) => {
+    const ctx = testCtx()
+    let finish = () => {}
+    ctx.stores.written = () => new Promise<void>((resolve) => (finish = resolve))
+    const done = control(ctx)
+    await Promise.resolve()
+    expect([ctx.platform.state.reloads, ctx.platform.state.exits]).toEqual([0, 0])
+    finish()
+    await done
+    expect(ctx.platform.state.reloads + ctx.platform.state.exits).toBe(1)
   })
 })

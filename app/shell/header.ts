@@ -1,25 +1,12 @@
 /**
- * The header bar's controls and the two back policies. The header's back control decides by the
- * route pattern, the device's back button by the page: they cover different Green IT screens.
+ * The header bar's controls and the two back policies. Where each back control leads from a
+ * screen is a fact of its route row (`headerBack`, `hardwareBack`), which the route being entered
+ * carries; the two differ on some Green IT screens.
  */
 import type { AppExit, Dialogs, ShellReload } from '../platform/types'
 import type { CurrentRoute } from './currentRoute'
 import type { Navigation } from './navigation'
 import type { Timers } from './timers'
-
-/** The Green IT form pages whose hardware back leads to the Green IT module list. */
-export const FORM_PAGES_BACK_TO_MODULES = [
-  'partials/greenIt/forms/cloneRequestDetails',
-  'partials/greenIt/forms/changeManagementDetails',
-  'partials/greenIt/forms/itAssetAlocationDetails',
-  'partials/greenIt/forms/itRequesitionDetails',
-  'partials/greenIt/forms/patchMangementDetails',
-  'partials/greenIt/forms/physicalAssetDetails',
-  'partials/greenIt/forms/portOpeningDetails',
-  'partials/greenIt/forms/productPriceUpadateDetails',
-  'partials/greenIt/forms/userManagementAppDetails',
-  'partials/greenIt/forms/userManagementInfraDetails',
-]
 
 export interface HeaderDeps {
   currentRoute: CurrentRoute
@@ -28,20 +15,21 @@ export interface HeaderDeps {
   appExit: AppExit
   reload: ShellReload
   timers: Timers
+  /** Settles once every store write issued so far is done: a reload or an exit must not lose one. */
+  flush: () => Promise<void>
 }
 
-export function createHeader({ currentRoute, nav, dialogs, appExit, reload, timers }: HeaderDeps) {
+export function createHeader({ currentRoute, nav, dialogs, appExit, reload, timers, flush }: HeaderDeps) {
   return {
     /** The header's back control. */
     back() {
-      if (currentRoute.pattern.includes('greenitdetail')) nav.go('#/greenItApp')
-      else if (currentRoute.pattern.includes('greenItApp')) nav.go('#/dashboard')
+      if (currentRoute.headerBack) nav.go(currentRoute.headerBack)
       else nav.back()
     },
     /** The device's back button. */
     hardwareBack() {
-      if (currentRoute.page === 'partials/login') appExit.exit()
-      else if (FORM_PAGES_BACK_TO_MODULES.includes(currentRoute.page)) nav.go('#/greenItApp')
+      if (currentRoute.hardwareBack === 'exit') void flush().then(() => appExit.exit())
+      else if (currentRoute.hardwareBack) nav.go(currentRoute.hardwareBack)
       else nav.back()
     },
     home() {
@@ -50,11 +38,13 @@ export function createHeader({ currentRoute, nav, dialogs, appExit, reload, time
     settings() {
       nav.go('#/settings')
     },
-    refresh() {
+    async refresh() {
+      await flush()
       reload.reload()
     },
-    exitFromApp() {
+    async exitFromApp() {
       if (!dialogs.confirm('Are you sure you want to exit app?')) return
+      await flush()
       appExit.exit()
       // Still running two seconds later: the platform did not end the client.
       timers.setTimeout(() => {

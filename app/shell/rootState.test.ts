@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createRoot, createRunValues, split } from './rootState'
+import { createRoot, createRunValues } from './rootState'
 import { memoryStores } from './testing'
 
 describe('store-or-restore', () => {
@@ -65,18 +65,5 @@ describe('Lotus run values', () => {
     expect([run.hiddenUsername, run.hiddenPassword]).toEqual(['Asha Verma/VELMAR', 's3cret'])
     root.state.user = { username: '', password: '', tempusername: '' }
     expect([run.hiddenUsername, run.hiddenPassword]).toEqual(['', ''])
-  })
-})
-
-describe('split', () => {
-  it.each([
-    ['Pending-With-Approver', 0, 'Pending'],
-    ['Approved', 0, 'Approved'],
-    ['Approved', 1, ''],
-    ['a-b', 1, 'b'],
-    [undefined, 0, ''],
-    [null, 0, ''],
-  ])('%s at %i shows "%s"', (value, index, shown) => {
-    expect(split(value, '-', index)).toBe(shown)
   })
 })

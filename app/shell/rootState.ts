@@ -3,6 +3,8 @@
  * store-or-restore operations, and the run values that mirror the current user's Lotus credentials.
  */
 import { reactive } from 'vue'
+import { text } from './display'
+import type { Navigation } from './navigation'
 import type { SessionKey, SessionStores } from './stores'
 
 /** The sign-in reply's `data` object, held whole: members no screen reads are kept and sent back. */
@@ -75,11 +77,6 @@ export function createRoot(stores: SessionStores): Root {
   }
 }
 
-/** Text of a record member for display and requests: absent or null gives the empty text. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 export interface RunValues {
   hiddenRegistrationId: string
   hiddenPlatform: string
@@ -102,8 +99,14 @@ export function createRunValues(root: RootState): RunValues {
   }
 }
 
-/** The display filter `split`: the piece at `index` after cutting at every `separator`. */
-export function split(value: unknown, separator: string, index: number): string {
-  if (value === undefined || value === null) return ''
-  return String(value).split(separator)[index] ?? ''
+/**
+ * The entry of every screen that works for the signed-in user: the stored record becomes the root
+ * record. Without one (both keys cleared, then a refresh) there is nobody to work for, and the
+ * screen sends the user to sign in.
+ */
+export function signedInUser(root: Root, nav: Navigation): UserRecord | undefined {
+  root.setUser(root.state.user)
+  const user = root.state.user
+  if (!user) nav.go('#/login')
+  return user
 }

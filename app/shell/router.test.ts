@@ -1,19 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import type { CurrentRoute } from './currentRoute'
+import { afterEach, vi } from 'vitest'
+import { createCurrentRoute } from './currentRoute'
 import { createAppRouter } from './router'
-import type { RouteRow } from './routes'
+import type { RouteRow } from './routeRow'
+import { realTimers } from './timers'
 
 const stub = { render: () => null }
 const table: RouteRow[] = [
   { path: '/dashboard', page: 'partials/dashboard', ctrl: 'dashboardCtrl', component: stub },
-  { path: '/login', page: 'partials/login', ctrl: 'loginCtrl', component: stub, bare: true },
+  { path: '/login', page: 'partials/login', ctrl: 'loginCtrl', component: stub, bare: true, hardwareBack: 'exit', next: ['/dashboard', '/lazy'] },
+  { path: '/lazy', page: 'partials/lazy', ctrl: 'lazyCtrl', component: () => Promise.resolve(stub), headerBack: '#/dashboard' },
   { path: '/ccrDetails/:unid', page: 'partials/ccr/details', ctrl: 'CCRRequisitionDetailsCtrl', component: stub },
 ]
 
-async function enter(location: string) {
-  const current: CurrentRoute = { page: '', pattern: '' }
-  const router = createAppRouter(table, createMemoryHistory(), current)
+afterEach(() => vi.useRealTimers())
+
+async function enter(location: string, rows = table) {
+  const current = createCurrentRoute()
+  const router = createAppRouter(rows, createMemoryHistory(), current, realTimers)
   await router.push(location)
   return { route: router.currentRoute.value, current }
 }
@@ -41,9 +46,29 @@ describe('route table', () => {
     expect(route.params.unid).toBe('A B/C')
   })
 
-  it('sets CURRENT_ROUTE to the route redirected to', async () => {
-    expect((await enter('/nowhere')).current).toEqual({ page: 'partials/login', pattern: '/login' })
-    expect((await enter('/ccrDetails/x/')).current).toEqual({ page: 'partials/ccr/details', pattern: '/ccrDetails/:unid' })
+  it('sets CURRENT_ROUTE to the route redirected to, with its back facts', async () => {
+    expect((await enter('/nowhere')).current).toEqual({ page: 'partials/login', pattern: '/login', headerBack: undefined, hardwareBack: 'exit' })
+    expect((await enter('/ccrDetails/x/')).current).toEqual({ page: 'partials/ccr/details', pattern: '/ccrDetails/:unid', headerBack: undefined, hardwareBack: undefined })
+    expect((await enter('/lazy')).current).toEqual({ page: 'partials/lazy', pattern: '/lazy', headerBack: '#/dashboard', hardwareBack: undefined })
+  })
+
+  it('fetches the pages of the next screens once the screen is entered', async () => {
+    vi.useFakeTimers()
+    const loader = vi.fn(() => Promise.resolve(stub))
+    const rows = table.map((row) => (row.path === '/lazy' ? { ...row, component: loader } : row))
+    await enter('/login', rows)
+    expect(loader).not.toHaveBeenCalled()
+    await vi.runAllTimersAsync()
+    expect(loader).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a line break', '/dash\nboard'],
+    ['a tab', '/dash\tboard'],
+    ['an encoded line break', '/%0A/evil.example'],
+  ])('a location with %s leads to sign-in', async (_, location) => {
+    const { route } = await enter(location)
+    expect(route.path).toBe('/login')
   })
 
   it('keeps the query across the trailing-slash redirect', async () => {

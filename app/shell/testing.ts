@@ -1,14 +1,8 @@
 /** A whole client context over fakes, for screen-logic tests. */
-import { createDecisions } from '../domino/decisions'
-import { createDominoSession } from '../domino/session'
 import { fakePlatform, type FakePlatform } from '../platform/fakes'
-import { createServices } from '../services'
-import type { Ctx } from './context'
-import type { CurrentRoute } from './currentRoute'
-import { createHeader } from './header'
+import { createContext, type Ctx } from './compose'
+import { createCurrentRoute } from './currentRoute'
 import type { Navigation } from './navigation'
-import { createNotices } from './notices'
-import { createRoot, createRunValues } from './rootState'
 import type { Settings } from './settings'
 import type { SessionKey, SessionStores } from './stores'
 import { realTimers } from './timers'
@@ -46,31 +40,18 @@ export interface TestCtx extends Ctx {
 /** Timers are the real global ones: tests that care install Vitest's fake clock first. */
 export function testCtx(options: { stores?: Partial<Record<SessionKey, string>>; settings?: Partial<Settings> } = {}): TestCtx {
   const platform = fakePlatform()
-  const settings = testSettings(options.settings)
   const stores = memoryStores(options.stores)
-  const root = createRoot(stores)
-  const run = createRunValues(root.state)
   const nav = new FakeNav()
-  const currentRoute: CurrentRoute = { page: '', pattern: '' }
-  const timers = realTimers
-  const header = createHeader({ currentRoute, nav, dialogs: platform.dialogs, appExit: platform.appExit, reload: platform.reload, timers })
-  const dominoDeps = { settings, http: platform.http, dialogs: platform.dialogs, nav, timers, now: () => Date.now(), log: platform.log, run }
-  const domino = createDominoSession(dominoDeps)
-  return {
-    settings,
+  const ctx = createContext({
     platform,
-    root,
-    run,
-    notices: createNotices(timers),
-    nav,
-    timers,
-    services: createServices(platform.http, platform.log, settings),
-    domino,
-    decisions: createDecisions(domino, dominoDeps),
-    header,
-    currentRoute,
+    settings: testSettings(options.settings),
     stores,
-  }
+    nav,
+    currentRoute: createCurrentRoute(),
+    timers: realTimers,
+    now: () => Date.now(),
+  })
+  return { ...ctx, platform, nav, stores }
 }
 
 /** Lets pending promise callbacks (replies already resolved) run. */

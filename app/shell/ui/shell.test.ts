@@ -64,7 +64,7 @@ describe('header bar', () => {
 })
 
 describe('decision dialog', () => {
-  it('opens as a modal dialog with the focus in its comment box and reports OK and Cancel', async () => {
+  it('opens as a modal dialog with the focus on its title, not the comment box, and reports OK and Cancel', async () => {
     HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
       this.setAttribute('open', '')
     }
@@ -77,7 +77,7 @@ describe('decision dialog', () => {
     await wrapper.setProps({ open: true })
     await nextTick()
     expect(showModal).toHaveBeenCalledTimes(1)
-    expect(document.activeElement).toBe(wrapper.find('textarea').element)
+    expect(document.activeElement).toBe(wrapper.find('h2').element)
     expect(wrapper.find('textarea').attributes('placeholder')).toBe('Add Comments (Optional)')
     expect(wrapper.find('.line').text()).toBe('Approve EMS/2026/0142')
     await wrapper.find('textarea').setValue('ok & go')
@@ -87,6 +87,10 @@ describe('decision dialog', () => {
     expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['ok', 'cancel']))
     await wrapper.setProps({ progress: true })
     expect(wrapper.find('.progress').isVisible()).toBe(true)
+    await wrapper.setProps({ okDisabled: true })
+    expect(wrapper.findAll('button').find((b) => b.text() === 'OK')!.attributes('disabled')).toBeDefined()
+    await wrapper.setProps({ line: undefined })
+    expect(wrapper.find('.line').exists()).toBe(false)
     wrapper.unmount()
   })
 })

@@ -4,9 +4,9 @@
  * client never downloads the file itself.
  */
 import type { InAppBrowser, Log } from '../platform/types'
-import type { Reply } from '../services/client'
-import { encodeComponent } from '../services/encoding'
 import type { Settings } from '../shell/settings'
+import type { Reply } from './client'
+import { encodeComponent } from './encoding'
 
 export const BROWSER_TARGET = '_blank'
 export const BROWSER_OPTIONS = 'location=no,closebuttoncaption=Close,enableViewportScale=yes'
@@ -34,7 +34,7 @@ export interface AttachmentDeps {
   log: Log
 }
 
-export function openAttachment(deps: AttachmentDeps, screen: AttachmentScreen, place: () => Reply, folder: string, fileName: string): void {
+export function openAttachment(deps: AttachmentDeps, screen: AttachmentScreen, place: () => Reply<unknown>, folder: string, fileName: string): void {
   screen.showing = true
   place().on(
     () => {
@@ -43,7 +43,7 @@ export function openAttachment(deps: AttachmentDeps, screen: AttachmentScreen, p
     },
     (body) => {
       screen.showing = false
-      deps.log.error('attachment could not be placed', fileName, body)
+      deps.log.error('attachment could not be placed:', fileName, body === undefined ? '(no reply)' : body)
     },
   )
 }

@@ -1,0 +1,38 @@
+/**
+ * The shapes a screen may rely on once a reply is decoded: a record (a JSON object) or a list of
+ * records. A list whose elements are not all records keeps the ones that are, in reply order; the
+ * others are skipped and named in the log, so one odd element never costs the user the whole list.
+ */
+import type { Log } from '../platform/types'
+import { DecodeError } from './decoding'
+
+export type Row = Record<string, unknown>
+
+export function isRecord(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null'
+  if (Array.isArray(value)) return 'a list'
+  return typeof value === 'object' ? 'an object' : typeof value
+}
+
+/** The value as a record; anything else is a reply of the wrong form. */
+export function recordOf(value: unknown): Row {
+  if (!isRecord(value)) throw new DecodeError(`expected a record, found ${kindOf(value)}`)
+  return value
+}
+
+/** A reading step for a list of records: `what` names the list in the log. */
+export function recordsOf(log: Log, what: string): (value: unknown) => Row[] {
+  return (value) => {
+    if (!Array.isArray(value)) throw new DecodeError(`expected the list of ${what}, found ${kindOf(value)}`)
+    const rows: Row[] = []
+    value.forEach((element: unknown, index) => {
+      if (isRecord(element)) rows.push(element)
+      else log.error(`skipped element ${index} of the ${what}: ${kindOf(element)} instead of a record`)
+    })
+    return rows
+  }
+}

@@ -1,0 +1,97 @@
+/**
+ * Dates of backend records, read strictly and written with fixed English names, whatever the
+ * device's locale. Every form is written as the calendar day on which the point in time falls in
+ * the device's time zone. A value that is no date by these rules is shown, and sent back, as it
+ * came: never as "NaN" or "Invalid Date".
+ */
+import { text } from './display'
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']
+
+// 2026-12-23, 2026-12-23T10:15, 2026-12-23T10:15:30.123, each with or without Z or ±hh:mm / ±hhmm.
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/
+// The JSON date of .NET services: /Date(1766448000000)/, possibly with an offset that does not move the instant.
+const DOTNET = /^\/Date\((-?\d{1,15})(?:[+-]\d{4})?\)\/$/
+
+function validDay(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false
+  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate()
+}
+
+function fromIso(match: RegExpExecArray): Date | null {
+  const [, y, mo, d, h, mi, s, fraction, zone] = match
+  const year = Number(y)
+  const month = Number(mo)
+  const day = Number(d)
+  if (!validDay(year, month, day)) return null
+  // A date alone names that calendar day, wherever the device is.
+  if (h === undefined) return new Date(year, month - 1, day)
+  const hours = Number(h)
+  const minutes = Number(mi)
+  const seconds = s === undefined ? 0 : Number(s)
+  if (hours > 23 || minutes > 59 || seconds > 59) return null
+  const ms = fraction === undefined ? 0 : Math.floor(Number('0.' + fraction) * 1000)
+  if (zone === undefined) return new Date(year, month - 1, day, hours, minutes, seconds, ms)
+  let offset = 0
+  if (zone !== 'Z') {
+    const digits = zone.slice(1).replace(':', '')
+    const zoneHours = Number(digits.slice(0, 2))
+    const zoneMinutes = digits.length > 2 ? Number(digits.slice(2)) : 0
+    if (zoneHours > 23 || zoneMinutes > 59) return null
+    offset = (zone.startsWith('-') ? -1 : 1) * (zoneHours * 60 + zoneMinutes)
+  }
+  return new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds, ms) - offset * 60_000)
+}
+
+function fromMs(ms: number): Date | null {
+  const date = new Date(ms)
+  return Number.isNaN(date.getTime()) ? null : date
+}
+
+/**
+ * The point in time a backend value stands for: an ISO 8601 date-time with or without offset, an
+ * ISO date alone (that calendar day), a number of milliseconds since 1 January 1970 UTC, or the
+ * "/Date(ms)/" form. Anything else is no date.
+ */
+export function readDate(value: unknown): Date | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? fromMs(value) : null
+  if (typeof value !== 'string') return null
+  const iso = ISO.exec(value.trim())
+  if (iso) return fromIso(iso)
+  const dotnet = DOTNET.exec(value.trim())
+  return dotnet ? fromMs(Number(dotnet[1])) : null
+}
+
+export type DateForm = 'dd-MMM-yyyy' | 'dd-MM-yyyy' | 'fullDate'
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+function write(date: Date, form: DateForm): string {
+  const day = date.getDate()
+  const month = date.getMonth()
+  const year = String(date.getFullYear()).padStart(4, '0')
+  switch (form) {
+    case 'dd-MMM-yyyy':
+      return `${two(day)}-${(MONTHS[month] ?? '').slice(0, 3)}-${year}`
+    case 'dd-MM-yyyy':
+      return `${two(day)}-${two(month + 1)}-${year}`
+    case 'fullDate':
+      return `${WEEKDAYS[date.getDay()] ?? ''}, ${MONTHS[month] ?? ''} ${day}, ${year}`
+  }
+}
+
+/** The value as date text of the given form; a value that is no date shows as it came. */
+export function formatDate(value: unknown, form: DateForm): string {
+  const date = readDate(value)
+  return date ? write(date, form) : text(value)
+}
+
+/**
+ * For records that go back to the backend: the date text where the value is a date, else the value
+ * itself, unchanged in its JSON type.
+ */
+export function rewriteDate(value: unknown, form: DateForm): unknown {
+  const date = readDate(value)
+  return date ? write(date, form) : value
+}

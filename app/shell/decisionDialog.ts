@@ -1,0 +1,33 @@
+/**
+ * The decision dialogs of one detail screen: which one is open, the comment typed into each, and
+ * the progress notice they share while this screen's decision is under way. Every screen builds
+ * its own on entry, so a screen never starts with a dialog of an earlier screen open, and the
+ * progress of one screen's decision never shows in another screen's dialogs.
+ */
+import { reactive } from 'vue'
+
+export type DecisionKind = 'reject' | 'rework' | 'approve'
+
+export interface DecisionDialogs {
+  open: DecisionKind | null
+  progress: boolean
+  comments: Record<DecisionKind, string>
+  openDialog(kind: DecisionKind): void
+  /** Closes whichever dialog is open; what was typed stays for the next opening. */
+  close(): void
+}
+
+export function createDecisionDialogs(): DecisionDialogs {
+  const dialogs: DecisionDialogs = reactive({
+    open: null,
+    progress: false,
+    comments: { reject: '', rework: '', approve: '' },
+    openDialog(kind: DecisionKind) {
+      dialogs.open = kind
+    },
+    close() {
+      dialogs.open = null
+    },
+  })
+  return dialogs
+}
