@@ -1,0 +1,4 @@
+// The other half of the cycle of cycleA.ts.
+import { a } from './cycleA'
+
+export const b = (): string => 'b' + a.name
