@@ -23,7 +23,7 @@ const vueWithTypeScript = {
 // extension is one file, any other path is a folder.
 
 /** The composition root puts the workflows together and is the only client code that may import every layer. */
-const compositionRoot = ['app/main.ts', 'app/shell/boot.ts', 'app/shell/compose.ts', 'app/shell/routes.ts', 'app/shell/testing.ts']
+const compositionRoot = ['app/main.ts', 'app/shell/boot.ts', 'app/shell/compose.ts', 'app/shell/routes.ts', 'app/shell/testing.ts', 'app/shell/ui/Shell.vue']
 /** The one composition-root module that pages import (for `useCtx`). */
 const pageContext = 'app/shell/compose.ts'
 /** Screen logic, one folder per workflow; no workflow imports another. */

@@ -73,6 +73,7 @@ describe('layer rules', () => {
     ['the composition root importing workflows and pages', 'app/shell/routes.ts', `import { loginCtrl } from '../account/loginCtrl'\nimport Login from '../../partials/login.vue'\nexport const rows = [loginCtrl, Login]\n`],
     ['app/main.ts importing the platform', 'app/main.ts', `import { createPlatform } from './platform'\nvoid createPlatform()\n`],
     ['a page importing a workflow, the shell and shell components', 'partials/probe.vue', component(`import { loginCtrl } from '../app/account/loginCtrl'\nimport { readSettings } from '../app/shell/settings'\nimport Icon from '../app/shell/ui/Icon.vue'\nvoid [loginCtrl, readSettings, Icon]`)],
+    ['a page taking its context from the composition root', 'partials/probe.vue', component(`import { useCtx } from '../app/shell/compose'\nvoid useCtx`)],
     ['a page importing types of app/services', 'partials/probe.vue', component(`import type { Services } from '../app/services'\nimport { type Reply } from '../app/services/client'\ndefineProps<{ services: Services, reply: Reply }>()`)],
     ['a route-row file of partials importing its pages lazily', 'partials/probe/routes.ts', `export const rows = [() => import('../login.vue')]\n`],
     ['a workflow importing services, the shell and the platform types', 'app/domino/probe.ts', `import type { Http } from '../platform/types'\nimport { createLoginService } from '../services/LoginService'\nimport { readSettings } from '../shell/settings'\nexport const parts = (http: Http) => [http, createLoginService, readSettings]\n`],
