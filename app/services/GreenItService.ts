@@ -1,8 +1,8 @@
 import type { Log } from '../platform/types'
 import type { Settings } from '../shell/settings'
 import type { Reply, ServiceClient } from './client'
-import { D4 } from './decoding'
-import { recordsOf, type Row } from './shapes'
+import { D4, D5, DecodeError } from './decoding'
+import { recordOf, recordsOf, type Row } from './shapes'
 
 export function createGreenItService(client: ServiceClient, settings: Settings, log: Log) {
   return {
@@ -11,5 +11,32 @@ export function createGreenItService(client: ServiceClient, settings: Settings, 
       client
         .query(settings.JavaURL, 'GreenService', 'GetModules', { userid })
         .map((value) => (value === '' ? null : recordsOf(log, 'Green IT document types')(D4(value)))),
+    /** The approval rows of one document type waiting for the user. */
+    getGreenItDocumentList: (userid: unknown, docTypeCode: unknown): Reply<Row[]> =>
+      client
+        .query(settings.JavaURL, 'GreenService', 'GetApprovalList', { docType: docTypeCode, userid })
+        .map(D4)
+        .map(recordsOf(log, 'Green IT approvals')),
+    /** One request record. */
+    getGreenItDocTypeDetail: (userid: unknown, docTypeCode: unknown, reqId: unknown): Reply<Row> =>
+      client
+        .query(settings.JavaURL, 'GreenService', 'GetDetail', { docType: docTypeCode, requestId: reqId, userid })
+        .map(D4)
+        .map(recordOf),
+    /** The actions the user may take at this level; an empty list means none. An absent app code is left out. */
+    getWorkflowActions: (level: unknown, docTypeCode: unknown, appCode: unknown): Reply<unknown[]> =>
+      client
+        .query(settings.JavaURL, 'GreenService', 'GetWorkflowActions', { appCode, docTypeCode, level })
+        .map(D5)
+        .map((value) => {
+          if (!Array.isArray(value)) throw new DecodeError('expected the list of workflow actions')
+          return value
+        }),
+    /** Has the backend place one attachment of a request in its documents folder; success means the file is ready. */
+    showAttachment: (fileName: unknown, reqId: unknown): Reply<unknown> =>
+      client.query(settings.LotusURL, 'GreenService', 'GetAttachment', { fileName, reqId }),
+    /** Has the backend write a file from its base64 content into its documents folder; success means the file is ready. */
+    saveBinary: (data: unknown, fileName: unknown): Reply<unknown> =>
+      client.json(settings.LotusURL, 'GreenApproveService', 'BinaryToFile', { binaryData: data, filename: fileName }),
   }
 }
