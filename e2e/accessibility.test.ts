@@ -1,0 +1,157 @@
+/**
+ * An axe-core pass over every screen in the light and the dark scheme: no serious or critical
+ * violation (contrast, names of controls, roles), one level-one heading per screen, and no request
+ * of the page that fails (the favicon among them).
+ */
+import { readFileSync } from 'node:fs'
+import type { Page } from 'playwright-core'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { ASHA, footerButton, listEntry, openList, openRequest, signInAsha, type DominoApp } from './approvals'
+import { closeBrowser, openApp, route, signIn, type Session } from './harness'
+
+let session: Session
+afterEach(async () => session?.close())
+afterAll(closeBrowser)
+
+const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8')
+
+interface AxeNode {
+  target: unknown[]
+  failureSummary?: string
+}
+interface AxeViolation {
+  id: string
+  impact?: string | null
+  help: string
+  nodes: AxeNode[]
+}
+
+/**
+ * The serious and critical violations on the screen as it stands, one readable line per element.
+ * Evaluated through the debugging protocol, axe runs although the page's policy forbids inline script.
+ */
+async function violations(page: Page, screen: string): Promise<string[]> {
+  // Toasts fade in: measure the colours they settle on.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE)
+  const found = (await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe
+    return (await axe.run(document, { resultTypes: ['violations'] })).violations
+  })) as AxeViolation[]
+  return found
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${screen}: ${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${(node.failureSummary ?? violation.help).replace(/\s+/g, ' ')}`,
+      ),
+    )
+}
+
+/** Everything wrong with one screen: axe's findings and a missing or doubled level-one heading. */
+async function problems(page: Page, screen: string): Promise<string[]> {
+  const found = await violations(page, screen)
+  const headings = await page.getByRole('heading', { level: 1 }).allTextContents()
+  if (headings.length !== 1) found.push(`${screen}: ${headings.length} level-one headings ${JSON.stringify(headings)}`)
+  return found
+}
+
+/** Requests of the page that fail or are answered with an error, except those a test fails on purpose. */
+function failedRequests(page: Page, expected: RegExp | null = null): string[] {
+  const failed: string[] = []
+  page.on('requestfailed', (request) => {
+    if (!expected?.test(request.url())) failed.push(`${request.url()}: ${request.failure()?.errorText ?? 'failed'}`)
+  })
+  page.on('response', (response) => {
+    if (response.status() >= 400 && !expected?.test(response.url())) failed.push(`${response.url()}: ${response.status()}`)
+  })
+  return failed
+}
+
+const report = (found: string[]) => '\n' + found.join('\n')
+
+const DETAILS: Record<DominoApp, { number: string; tabs: string[] }> = {
+  ccr: { number: 'CCR/2026/0311', tabs: ['Details'] },
+  ems: { number: 'EMS/2026/0142', tabs: ['Details', 'Attachments'] },
+  gafa: { number: 'GAFA/2026/0087', tabs: ['Details', 'Attachments'] },
+}
+
+describe.each(['light', 'dark'] as const)('accessibility in the %s scheme', (colorScheme) => {
+  it('sign-in, its "Connection Failed !" notice, and registration', async () => {
+    session = await openApp({ colorScheme })
+    const { page } = session
+    const failed = failedRequests(page, /ADAuthenticate/)
+    const found = await problems(page, 'sign-in')
+
+    await page.route('**/LoginService.asmx/ADAuthenticate*', (request) => request.abort())
+    await signIn(session, ASHA.username, ASHA.password)
+    await page.getByRole('alert').filter({ hasText: 'Connection Failed !' }).waitFor()
+    found.push(...(await problems(page, 'sign-in with an error notice')))
+
+    await page.evaluate(() => (window.location.hash = '#/register'))
+    await page.getByRole('heading', { name: 'Registration' }).waitFor()
+    found.push(...(await problems(page, 'registration')))
+
+    expect(found, report(found)).toEqual([])
+    expect(failed).toEqual([])
+    // The page names its icon, and the icon loads.
+    const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href)
+    expect((await page.request.get(icon)).status()).toBe(200)
+  })
+
+  it('dashboard with an Info notice, settings with its success notice, and the header after a refresh', async () => {
+    session = await openApp({ colorScheme })
+    const { page } = session
+    const failed = failedRequests(page)
+    await signInAsha(session)
+    const found = await problems(page, 'dashboard')
+
+    await page.evaluate(() => window.__kivora?.push.notify('CCR/2026/0311 waits for your approval'))
+    await page.getByRole('status').filter({ hasText: 'CCR/2026/0311 waits for your approval' }).waitFor()
+    found.push(...(await problems(page, 'dashboard with an Info notice')))
+    await page.getByRole('button', { name: 'Close' }).click()
+
+    await page.getByRole('banner').getByRole('button', { name: 'Settings' }).click()
+    await page.getByRole('button', { name: 'Save' }).waitFor()
+    found.push(...(await problems(page, 'settings')))
+
+    // A refresh loses the module label: the header's label control still has a name.
+    const loaded = page.waitForEvent('load')
+    await page.locator('#btnRefresh').click()
+    await loaded
+    await page.getByRole('button', { name: 'Save' }).waitFor()
+    found.push(...(await problems(page, 'settings after a refresh')))
+
+    await page.getByRole('button', { name: 'Save' }).click()
+    await page.getByRole('status').filter({ hasText: 'Successfully Saved!' }).waitFor()
+    found.push(...(await problems(page, 'settings with a success notice')))
+
+    expect(found, report(found)).toEqual([])
+    expect(failed).toEqual([])
+  })
+
+  it.each(['ccr', 'ems', 'gafa'] as const)('the %s list, its detail tabs and a decision dialog', async (app) => {
+    session = await openApp({ colorScheme })
+    const { page } = session
+    const failed = failedRequests(page)
+    const { number, tabs } = DETAILS[app]
+    await signInAsha(session)
+    await openList(page, app)
+    await listEntry(page, number).waitFor()
+    const found = await problems(page, `${app} list`)
+
+    await openRequest(session, app, number)
+    for (const tab of tabs) {
+      await page.getByRole('tab', { name: tab }).click()
+      found.push(...(await problems(page, `${app} detail, ${tab} tab`)))
+    }
+
+    await footerButton(page, 'Approve').click()
+    await page.locator('dialog[open]').waitFor()
+    found.push(...(await problems(page, `${app} approve dialog`)))
+    await page.getByRole('button', { name: 'Cancel' }).click()
+    expect(await route(page)).toMatch(/Details\//)
+
+    expect(found, report(found)).toEqual([])
+    expect(failed).toEqual([])
+  })
+})
