@@ -17,7 +17,9 @@ describe('first load', () => {
         page.on('response', async (response) => {
           const type = response.request().resourceType()
           if (!['document', 'script', 'stylesheet'].includes(type)) return
-          loaded.push({ url: response.url(), size: gzipSync(await response.body()).length })
+          // A response still arriving when the test has ended is of no interest.
+          const body = await response.body().catch(() => null)
+          if (body) loaded.push({ url: response.url(), size: gzipSync(body).length })
         })
         void page.route(/\/assets\/dashboard-[^/]*\.(js|css)$/, (route) => void held.push(route))
       },

@@ -17,12 +17,15 @@ export function createGreenItService(client: ServiceClient, settings: Settings, 
         .query(settings.JavaURL, 'GreenService', 'GetApprovalList', { docType: docTypeCode, userid })
         .map(D4)
         .map(recordsOf(log, 'Green IT approvals')),
-    /** One request record. */
+    /** One request record: the backend sends a list whose first element is the record; the others are ignored. */
     getGreenItDocTypeDetail: (userid: unknown, docTypeCode: unknown, reqId: unknown): Reply<Row> =>
       client
         .query(settings.JavaURL, 'GreenService', 'GetDetail', { docType: docTypeCode, requestId: reqId, userid })
         .map(D4)
-        .map(recordOf),
+        .map((value) => {
+          if (!Array.isArray(value)) throw new DecodeError('expected a list holding the request record')
+          return recordOf(value[0])
+        }),
     /** The actions the user may take at this level; an empty list means none. An absent app code is left out. */
     getWorkflowActions: (level: unknown, docTypeCode: unknown, appCode: unknown): Reply<unknown[]> =>
       client
