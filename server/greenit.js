@@ -239,7 +239,8 @@ export function registerGreenIt(server, state) {
     if (!command) return sendFault(reply, 400, `Unknown command '${String(record['command'] ?? '')}'.`)
     const remarks = record['remarks']
     const reworkNotify = record['reworkNotify'] ?? null
-    const pendingWith = record['pendingWith']
+    // The client writes the user record's employee id, which some directories hand out as a number.
+    const pendingWith = typeof record['pendingWith'] === 'number' ? String(record['pendingWith']) : record['pendingWith']
     if (typeof remarks !== 'string') return sendFault(reply, 400, 'remarks must be text.')
     if (reworkNotify !== null && typeof reworkNotify !== 'string') return sendFault(reply, 400, 'reworkNotify must be text.')
     if (typeof pendingWith !== 'string' || pendingWith.trim() === '') return sendFault(reply, 400, 'pendingWith must name the approver.')
