@@ -1,5 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { greenItModulesFor } from '../server/greenit.js'
 import { APPLICATIONS } from '../server/seed.js'
+import { tpmWaitingFor } from '../server/tpm.js'
 import {
   closeBrowser,
   dashboardEntries,
@@ -25,8 +27,9 @@ function expectedEntries(s: Session, username: string): string[][] {
   const waiting = (app: string) =>
     s.demo.state.requests.filter((request) => request.app === app && request.status === 'pending' && request.pendingWith === user.dominoName).length
   // The backend sends no Green IT count of its own: the client sums the document types.
-  const greenIt = (user.greenItModules ?? []).reduce((sum, type) => sum + parseInt(String(type.pendingCount), 10), 0)
-  const count = (key: string) => (key === 'greenIt' ? greenIt : key === 'tpm' ? user.tpmPending : waiting(key))
+  const greenIt = (greenItModulesFor(s.demo.state, user.employeeId) ?? []).reduce((sum, type) => sum + parseInt(String(type.pendingCount), 10), 0)
+  const tpm = tpmWaitingFor(s.demo.state, user.email).length
+  const count = (key: string) => (key === 'greenIt' ? greenIt : key === 'tpm' ? tpm : waiting(key))
   const entries = user.apps.map((key) => ({ key, entry: APPLICATIONS[key] }))
   return [
     ...entries.filter(({ entry }) => entry['FactoryURL']).map(({ key, entry }) => [String(entry['Name']), String(count(key))]),
@@ -42,20 +45,20 @@ describe('dashboard', () => {
 
     const expected = expectedEntries(session, 'asha.verma')
     expect(await dashboardEntries(page)).toEqual(expected)
-    // The Green IT entry carries the sum of its document types (2 + "3" + 0 + "1"), not the backend's -1.
-    expect(expected.find(([name]) => name === 'Green IT')).toEqual(['Green IT', '6'])
+    // The Green IT entry carries the sum of its document types (counts sent as numbers and as text), not the backend's -1.
+    expect(expected.find(([name]) => name === 'Green IT')).toEqual(['Green IT', '19'])
     expect(await page.getByRole('heading', { name: 'Kivora' }).isVisible()).toBe(true)
     expect(await page.getByRole('banner').getByRole('button', { name: 'Dashboard', exact: true }).isVisible()).toBe(true)
   })
 
   it.each([
-    { what: 'TPM count "0" sent as text', entry: 'TPM', username: 'asha.verma', password: 'Asha@1234', tpmPending: '0', landsOn: '/dashboard' },
+    { what: 'TPM count "0" sent as text', entry: 'TPM', username: 'asha.verma', password: 'Asha@1234', noTpm: true, landsOn: '/dashboard' },
     // Without Lotus details sign-in opens the settings screen; the dashboard is one tap away.
-    { what: 'Green IT count -1 and no document types to sum', entry: 'Green IT', username: 'rahul.mehta', password: 'Rahul@1234', tpmPending: null, landsOn: '/settings' },
-  ])('an entry with the $what shows 0 and cannot be selected, while one with requests can', async ({ entry, username, password, tpmPending, landsOn }) => {
+    { what: 'Green IT count -1 and no document types to sum', entry: 'Green IT', username: 'rahul.mehta', password: 'Rahul@1234', noTpm: false, landsOn: '/settings' },
+  ])('an entry with the $what shows 0 and cannot be selected, while one with requests can', async ({ entry, username, password, noTpm, landsOn }) => {
     session = await openApp()
     const { page } = session
-    if (tpmPending !== null) demoUser(session, username).tpmPending = tpmPending
+    if (noTpm) for (const scheme of tpmWaitingFor(session.demo.state, demoUser(session, username).email)) scheme.status = 'approved'
     await signIn(session, username, password)
     await expect.poll(() => route(page)).toBe(landsOn)
     if (landsOn !== '/dashboard') await page.getByRole('banner').getByRole('button', { name: 'Home' }).click()

@@ -3,30 +3,17 @@
 // reply keeps the encoding the real service uses, string layers included, because the client's
 // decoding rules are written against exactly those.
 import formbody from '@fastify/formbody'
+import { isPlainFileName, sendFault, sendJson } from './asmx.js'
+import { registerGreenIt } from './greenit.js'
 import { createServer, escapeHtml, htmlPage, itemOf } from './http.js'
 import { applicationsFor, findSignInUser, findUser, waitingFor } from './state.js'
+import { registerTpm, sendTpmApprovals, sendTpmScheme } from './tpm.js'
 
 /** @typedef {import('./http.js').DemoContext} DemoContext */
 /** @typedef {import('./http.js').FastifyReply} FastifyReply */
 /** @typedef {import('./state.js').DemoState} DemoState */
 /** @typedef {import('./state.js').DemoUser} DemoUser */
 /** @typedef {import('./state.js').DominoApp} DominoApp */
-
-const JSON_TYPE = 'application/json; charset=utf-8'
-
-/** Sends `body` as it stands: a text is the exact reply body, never serialised once more. */
-function sendJson(/** @type {FastifyReply} */ reply, /** @type {unknown} */ body, status = 200) {
-  return reply
-    .code(status)
-    .type(JSON_TYPE)
-    .send(typeof body === 'string' ? body : JSON.stringify(body))
-}
-
-/** An ASP.NET fault as the script services write it; the client shows `Message` where it shows any. */
-function sendFault(/** @type {FastifyReply} */ reply, /** @type {number} */ status, /** @type {string} */ message) {
-  const exceptionType = status === 400 ? 'System.ArgumentException' : 'System.InvalidOperationException'
-  return sendJson(reply, { Message: message, StackTrace: '', ExceptionType: exceptionType }, status)
-}
 
 /** The script services answer `{"d": ...}`; the login services put JSON text of JSON text in it. */
 const wrapD = (/** @type {unknown} */ value) => ({ d: JSON.stringify(JSON.stringify(value)) })
@@ -58,11 +45,6 @@ const text = (/** @type {unknown} */ value) => (typeof value === 'string' ? valu
 /** @returns {DominoApp | undefined} */
 function dominoApp(/** @type {string | undefined} */ name) {
   return name === 'ccr' || name === 'ems' || name === 'gafa' ? name : undefined
-}
-
-/** A file name the documents folder accepts: one plain name, nothing that climbs out of the folder. */
-export function isPlainFileName(/** @type {string} */ name) {
-  return name !== '' && name !== '.' && !/[/\\\0]/.test(name) && !name.includes('..')
 }
 
 const PRIVACY_POLICY = htmlPage(
@@ -137,17 +119,9 @@ export async function createBackend({ state, context, quiet }) {
     return sendJson(reply, { Message: user ? 'Success' : 'No applications', Data: JSON.stringify(list) })
   })
 
-  server.get('/GreenService.asmx/GetModules', async (request, reply) => {
-    const userid = itemOf(request.query, 'userid') ?? ''
-    const user = state.users.find((candidate) => candidate.employeeId === userid.trim())
-    const modules = user?.greenItModules
-    // An employee without Green IT work gets an empty body, not an empty list.
-    if (!modules || modules.length === 0) return reply.code(200).type(JSON_TYPE).send('')
-    return sendJson(reply, JSON.stringify(JSON.stringify(modules)))
-  })
-
   server.get('/KvrService.asmx/GetApprovals', async (request, reply) => {
     const name = itemOf(request.query, 'ApplicationName')
+    if (name === 'TPM') return sendTpmApprovals(state, request.query, reply)
     const app = dominoApp(name)
     if (!app) return sendFault(reply, 400, `Unknown ApplicationName '${name ?? ''}'.`)
     const username = itemOf(request.query, 'username') ?? ''
@@ -166,6 +140,7 @@ export async function createBackend({ state, context, quiet }) {
   }
 
   server.get('/KvrService.asmx/GetByRequestId', async (request, reply) => {
+    if (itemOf(request.query, 'ApplicationName') === 'TPM') return sendTpmScheme(state, request.query, reply)
     const found = requestOf(request.query, reply)
     return found ? sendJson(reply, { unid: found.unid, ...found.record }) : reply
   })
@@ -222,6 +197,9 @@ export async function createBackend({ state, context, quiet }) {
       .header('Cache-Control', 'no-cache')
       .send(file.content)
   })
+
+  registerGreenIt(server, state)
+  registerTpm(server, state)
 
   server.get('/privacy-policy.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_POLICY))
 

@@ -159,7 +159,7 @@ describe('dashboard data', () => {
       ['EMS', 'ems', 4],
       ['GAFA', 'gafa', 3],
       ['Green IT', 'greenItApp', -1],
-      ['TPM', 'tpm', '2'],
+      ['TPM', 'tpm', '13'],
       ['Velmar Connect', null, null],
     ])
     expect(list.at(-1)?.['AndroidAppId']).toBe('com.velmar.connect')
@@ -178,7 +178,7 @@ describe('dashboard data', () => {
     const modules = JSON.parse(once as string) as { pendingCount: number | string }[]
     expect(modules.map((module) => Object.keys(module))).toContainEqual(['doc_type_code', 'docType', 'pendingCount'])
     expect(modules.map((module) => typeof module.pendingCount)).toEqual(expect.arrayContaining(['number', 'string']))
-    expect(modules.reduce((sum, module) => sum + parseInt(String(module.pendingCount), 10), 0)).toBe(6)
+    expect(modules.reduce((sum, module) => sum + parseInt(String(module.pendingCount), 10), 0)).toBe(19)
 
     expect(await (await query('/GreenService.asmx/GetModules', { userid: '10871' })).text()).toBe('')
   })

@@ -26,8 +26,6 @@ export function unidOf(/** @type {string} */ key) {
  * @property {number} isAskAgain
  * @property {string} dominoName  the person's name in the Domino directory, for the approver fields
  * @property {AppKey[]} apps  the dashboard entries the backend lists, in order
- * @property {{ doc_type_code: string, docType: string, pendingCount: number | string }[] | null} greenItModules
- * @property {string | null} tpmPending  TPM's own count as the backend sends it
  * @property {string} demonstrates  what signing in as this user shows, for the start-up banner
  */
 
@@ -46,13 +44,6 @@ export const USERS = [
     isAskAgain: 0,
     dominoName: 'Asha Verma/VELMAR',
     apps: ['ccr', 'ems', 'gafa', 'greenIt', 'tpm', 'connect'],
-    greenItModules: [
-      { doc_type_code: 'CLG', docType: 'Clone Request', pendingCount: 2 },
-      { doc_type_code: 'CMG', docType: 'Change Management', pendingCount: '3' },
-      { doc_type_code: 'PORT', docType: 'Port Opening', pendingCount: 0 },
-      { doc_type_code: 'UMGINFR', docType: 'User Management - Infra', pendingCount: '1' },
-    ],
-    tpmPending: '2',
     demonstrates: 'everything: all workflows with requests, attachments, Lotus password with "#" and "+"',
   },
   {
@@ -68,8 +59,6 @@ export const USERS = [
     isAskAgain: 1,
     dominoName: 'Rahul Mehta/VELMAR',
     apps: ['ems', 'gafa', 'greenIt', 'connect'],
-    greenItModules: null,
-    tpmPending: null,
     demonstrates:
       'no Lotus details: sign-in opens the settings screen; save "Rahul Mehta/VELMAR" / "Rahul&Notes1", then sign in again',
   },
@@ -86,11 +75,6 @@ export const USERS = [
     isAskAgain: 0,
     dominoName: 'Vikram Iyer/VELMAR',
     apps: ['ccr', 'ems', 'gafa', 'greenIt', 'connect'],
-    greenItModules: [
-      { doc_type_code: 'ITR', docType: 'IT Requisition', pendingCount: '1' },
-      { doc_type_code: 'PMF', docType: 'Patch Management', pendingCount: 0 },
-    ],
-    tpmPending: null,
     demonstrates: 'outdated Lotus password in the backend: Domino refuses it; set "Iyer@2027" in the settings',
   },
 ]

@@ -3,7 +3,9 @@
 // documents folder, Domino sessions and the log of decisions. Every startDemo call gets its own copy,
 // so parallel test runs never see each other's decisions.
 import { makeAttachmentFile } from './files.js'
+import { createGreenItState } from './greenit.js'
 import { APPLICATIONS, DIRECTORY, REQUESTS, USERS, unidOf } from './seed.js'
+import { createTpmState, tpmWaitingFor } from './tpm.js'
 
 /** @typedef {import('./seed.js').DominoApp} DominoApp */
 /** @typedef {import('./seed.js').SeedUser} SeedUser */
@@ -71,6 +73,8 @@ import { APPLICATIONS, DIRECTORY, REQUESTS, USERS, unidOf } from './seed.js'
  * @property {boolean | 'status' | 'page'} failNextAgent  the next decision agent call fails once:
  *   `true` or 'status' answers 500 with Domino's error page, 'page' answers 200 with an HTML page
  *   that calls no script function
+ * @property {import('./greenit.js').GreenItState} greenIt  Green IT requests, workflow table and decisions
+ * @property {import('./tpm.js').TpmState} tpm  TPM schemes and decisions
  */
 
 /** @returns {DemoState} */
@@ -109,6 +113,8 @@ export function createState() {
     decisions: [],
     agentCalls: [],
     failNextAgent: false,
+    greenIt: createGreenItState(),
+    tpm: createTpmState(),
   }
 }
 
@@ -143,7 +149,8 @@ export function applicationsFor(/** @type {DemoState} */ state, /** @type {DemoU
     if (key === 'ccr' || key === 'ems' || key === 'gafa') entry['PendingApproval'] = waitingFor(state, key, user.dominoName).length
     // The backend has no count of its own for Green IT; the client sums the document types instead.
     else if (key === 'greenIt') entry['PendingApproval'] = -1
-    else if (key === 'tpm') entry['PendingApproval'] = user.tpmPending ?? '0'
+    // TPM sends its count as decimal text.
+    else if (key === 'tpm') entry['PendingApproval'] = String(tpmWaitingFor(state, user.email).length)
     return entry
   })
 }

@@ -1,0 +1,283 @@
+// @ts-check
+// Green IT on the backend: GreenService (document types, approval lists, request records, the
+// workflow table, attachments) and the Green IT part of GreenApproveService (clone-form files and
+// decisions). Each read keeps the string layers the real service wraps it in:
+//   GetModules          a JSON string holding the list's JSON text; an empty body when the employee has no types
+//   GetApprovalList     the list itself
+//   GetDetail           a JSON string holding the JSON text of a one-record list ([] when nothing is found)
+//   GetWorkflowActions  a JSON string holding a JSON string holding the list's JSON text
+import { contentTypeOf, makeAttachmentFile } from './files.js'
+import { isObject, isPlainFileName, layered, place, sendFault, sendJson } from './asmx.js'
+import { itemOf } from './http.js'
+import { APPROVER_TYPES, DOC_TYPES, GREEN_IT_REQUESTS, WORKFLOW_RULES } from './seedGreenIt.js'
+
+/** @typedef {import('./http.js').FastifyInstance} FastifyInstance */
+/** @typedef {import('./http.js').FastifyReply} FastifyReply */
+/** @typedef {import('./files.js').DemoFile} DemoFile */
+/** @typedef {import('./seedGreenIt.js').DocTypeCode} DocTypeCode */
+/** @typedef {import('./seedGreenIt.js').WorkflowRule} WorkflowRule */
+/** @typedef {import('./state.js').DemoState} DemoState */
+/** @typedef {'approve' | 'reject' | 'rework'} GreenItCommand */
+
+/**
+ * @typedef {object} GreenItRequest
+ * @property {DocTypeCode} docType
+ * @property {string} number
+ * @property {string} approver  employee id of the approver it waits for
+ * @property {'pending' | 'approved' | 'rejected' | 'sentBack'} status
+ * @property {{ reqid: string, Status: string, RequestDate: string, Requester: string }} row  the approval list row
+ * @property {Record<string, unknown>} record  what GetDetail sends
+ * @property {Map<string, DemoFile>} files  the listed attachments the file server holds, by file name
+ */
+
+/**
+ * @typedef {object} GreenItDecision
+ * @property {DocTypeCode} docType
+ * @property {string} number
+ * @property {GreenItCommand} command
+ * @property {string} remarks
+ * @property {string | null} reworkNotify
+ * @property {string} by  employee id
+ * @property {string} at  ISO time
+ * @property {Record<string, unknown>} record  the request record as the decision carried it
+ */
+
+/**
+ * @typedef {object} GreenItState
+ * @property {GreenItRequest[]} requests
+ * @property {Record<string, DocTypeCode[]>} approverTypes  the types each employee approves, by employee id
+ * @property {WorkflowRule[]} rules
+ * @property {GreenItDecision[]} decisions  decisions carried out, oldest first
+ * @property {boolean} failNextDecision  the next ApproveGreenIt answers 500 once
+ */
+
+/** @returns {GreenItState} */
+export function createGreenItState() {
+  const requests = GREEN_IT_REQUESTS.map((seed) => {
+    const copy = structuredClone(seed)
+    /** @type {Map<string, DemoFile>} */
+    const files = new Map()
+    const attachments = copy.record['attachments']
+    const elements = isObject(attachments) && Array.isArray(attachments['elements']) ? attachments['elements'] : []
+    // A list that opens with an error is the file server saying it could not hand out the files.
+    const readable = !(isObject(elements[0]) && 'error' in elements[0])
+    for (const entry of readable ? elements : []) {
+      const fileName = isObject(entry) ? entry['fileName'] : undefined
+      if (typeof fileName !== 'string') continue
+      files.set(fileName, makeAttachmentFile(fileName, [`${fileName} - ${copy.number}`, nameOf(copy.docType), `Requester: ${String(copy.record['emp_name'] ?? '')}`]))
+    }
+    /** @type {GreenItRequest} */
+    const request = {
+      docType: copy.docType,
+      number: copy.number,
+      approver: copy.approver,
+      status: 'pending',
+      row: { reqid: copy.number, ...copy.row },
+      record: copy.record,
+      files,
+    }
+    return request
+  })
+  return { requests, approverTypes: structuredClone(APPROVER_TYPES), rules: structuredClone(WORKFLOW_RULES), decisions: [], failNextDecision: false }
+}
+
+const nameOf = (/** @type {string} */ code) => DOC_TYPES.find((type) => type.code === code)?.name ?? code
+
+/** @returns {DocTypeCode | undefined} */
+function docTypeOf(/** @type {string | undefined} */ code) {
+  const wanted = (code ?? '').trim().toUpperCase()
+  return DOC_TYPES.find((type) => type.code === wanted)?.code
+}
+
+/** The requests of one type that wait for this employee, in the order they were raised into the workflow. */
+export function greenItWaitingFor(/** @type {DemoState} */ state, /** @type {string} */ employeeId, /** @type {DocTypeCode} */ docType) {
+  const id = employeeId.trim()
+  return state.greenIt.requests.filter((request) => request.docType === docType && request.status === 'pending' && id !== '' && request.approver === id)
+}
+
+/** The employee's document types with their live counts, or undefined for an employee without Green IT work. */
+export function greenItModulesFor(/** @type {DemoState} */ state, /** @type {string} */ employeeId) {
+  const codes = state.greenIt.approverTypes[employeeId.trim()]
+  if (!codes || codes.length === 0) return undefined
+  return DOC_TYPES.filter((type) => codes.includes(type.code)).map((type) => {
+    const count = greenItWaitingFor(state, employeeId, type.code).length
+    return { doc_type_code: type.code, docType: type.name, pendingCount: type.countAsText ? String(count) : count }
+  })
+}
+
+const present = (/** @type {Record<string, unknown>} */ record, /** @type {string} */ name) => record[name] !== undefined && record[name] !== null
+
+/** The first of the names that the record holds (null counts as not held). */
+function firstPresent(/** @type {Record<string, unknown>} */ record, /** @type {string[]} */ names) {
+  const name = names.find((candidate) => present(record, candidate))
+  return name === undefined ? undefined : record[name]
+}
+
+/**
+ * Where a request stands in its workflow: its level, and the application code the workflow table
+ * keys it by (undefined: none at all, as for a division request without a division).
+ * @param {DocTypeCode} docType
+ * @param {Record<string, unknown>} record
+ */
+export function workflowKeyOf(docType, record) {
+  const level = String(firstPresent(record, ['level', 'Level', 'LEVEL']) ?? '')
+  /** @type {string | undefined} */
+  let appCode = String(firstPresent(record, ['appCode', 'appName', 'applicationCode']) ?? '')
+  if (docType === 'PAS') appCode = ''
+  else if (docType === 'B0B1' || docType === 'C0C1' || docType === 'D0D1' || docType === 'LPS') {
+    appCode = present(record, 'division') ? String(record['division']) : undefined
+  }
+  return { level, appCode }
+}
+
+/** The actions the workflow table gives at this place; an empty list: the approver may not decide. */
+export function workflowActions(/** @type {GreenItState} */ greenIt, /** @type {string} */ docTypeCode, /** @type {string} */ level, /** @type {string | undefined} */ appCode) {
+  const docType = docTypeOf(docTypeCode)
+  const rule = greenIt.rules.find(
+    (candidate) =>
+      candidate.docType === docType &&
+      candidate.level === level.trim() &&
+      (candidate.apps === '*' || (appCode !== undefined && candidate.apps.includes(appCode.trim()))),
+  )
+  return rule ? rule.actions : []
+}
+
+const DONE = /** @type {const} */ ({
+  approve: { status: 'approved', action: 'Approve', text: 'Approved', message: 'approved successfully.' },
+  reject: { status: 'rejected', action: 'Reject', text: 'Rejected', message: 'rejected successfully.' },
+  rework: { status: 'sentBack', action: 'Rework', text: 'Sent Back for Rework', message: 'sent back for rework successfully.' },
+})
+
+/** @returns {GreenItCommand | undefined} */
+const commandOf = (/** @type {unknown} */ value) => (value === 'approve' || value === 'reject' || value === 'rework' ? value : undefined)
+
+/** The levels a request can be sent back to: those of its record, and the requester's 0. */
+function reworkLevels(/** @type {Record<string, unknown>} */ record) {
+  const upper = record['workflowUpperLevels']
+  const elements = isObject(upper) && Array.isArray(upper['elements']) ? upper['elements'] : []
+  return ['0', ...elements.map((entry) => (isObject(entry) ? String(entry['level']) : '')).filter((level) => level !== '')]
+}
+
+/**
+ * Registers the Green IT methods on the backend.
+ * @param {FastifyInstance} server
+ * @param {DemoState} state
+ */
+export function registerGreenIt(server, state) {
+  server.get('/GreenService.asmx/GetModules', async (request, reply) => {
+    const modules = greenItModulesFor(state, itemOf(request.query, 'userid') ?? '')
+    // An employee without Green IT work gets an empty body, not an empty list.
+    if (!modules) return sendJson(reply, '')
+    return sendJson(reply, layered(modules, 1))
+  })
+
+  server.get('/GreenService.asmx/GetApprovalList', async (request, reply) => {
+    const docType = docTypeOf(itemOf(request.query, 'docType'))
+    const rows = docType ? greenItWaitingFor(state, itemOf(request.query, 'userid') ?? '', docType).map((found) => found.row) : []
+    return sendJson(reply, layered(rows, 0))
+  })
+
+  server.get('/GreenService.asmx/GetDetail', async (request, reply) => {
+    const docType = docTypeOf(itemOf(request.query, 'docType'))
+    const number = (itemOf(request.query, 'requestId') ?? '').trim()
+    const found = docType ? greenItWaitingFor(state, itemOf(request.query, 'userid') ?? '', docType).find((candidate) => candidate.number === number) : undefined
+    return sendJson(reply, layered(found ? [found.record] : [], 1))
+  })
+
+  server.get('/GreenService.asmx/GetWorkflowActions', async (request, reply) => {
+    const actions = workflowActions(
+      state.greenIt,
+      itemOf(request.query, 'docTypeCode') ?? '',
+      itemOf(request.query, 'level') ?? '',
+      itemOf(request.query, 'appCode'),
+    )
+    return sendJson(reply, layered(actions, 2))
+  })
+
+  server.get('/GreenService.asmx/GetAttachment', async (request, reply) => {
+    const fileName = itemOf(request.query, 'fileName') ?? ''
+    if (!isPlainFileName(fileName)) return sendFault(reply, 400, `Invalid file name '${fileName}'.`)
+    const number = (itemOf(request.query, 'reqId') ?? '').trim()
+    const file = state.greenIt.requests.find((candidate) => candidate.number === number)?.files.get(fileName)
+    if (!file) return sendFault(reply, 404, `No attachment '${fileName}' on request '${number}'.`)
+    return sendJson(reply, { d: place(state.placed, 'Green', fileName, file) })
+  })
+
+  server.post('/GreenApproveService.asmx/BinaryToFile', async (request, reply) => {
+    const body = request.body
+    if (!isObject(body)) return sendFault(reply, 500, "Invalid web service call, missing value for parameter: 'binaryData'.")
+    const { binaryData, filename } = body
+    if (typeof filename !== 'string' || !isPlainFileName(filename)) return sendFault(reply, 400, `Invalid file name '${String(filename ?? '')}'.`)
+    // The clone form hands over the slot's content as base64, the way the request record holds it.
+    if (typeof binaryData !== 'string' || binaryData === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(binaryData) || binaryData.length % 4 !== 0) {
+      return sendFault(reply, 400, `The content of '${filename}' is not base64 data.`)
+    }
+    const file = { content: Buffer.from(binaryData, 'base64'), contentType: contentTypeOf(filename) }
+    return sendJson(reply, { d: place(state.placed, 'Green', filename, file) })
+  })
+
+  server.post('/GreenApproveService.asmx/ApproveGreenIt', async (request, reply) => {
+    const contentType = String(request.headers['content-type'] ?? '').toLowerCase()
+    if (!contentType.startsWith('application/x-www-form-urlencoded') || !isObject(request.body)) {
+      return sendFault(reply, 400, 'ApproveGreenIt takes a form-encoded body with docType, jsonData and formCode.')
+    }
+    const docTypeText = itemOf(request.body, 'docType')
+    const formCode = itemOf(request.body, 'formCode')
+    const jsonData = itemOf(request.body, 'jsonData')
+    const docType = docTypeOf(docTypeText)
+    if (!docType || docTypeText !== formCode) return sendFault(reply, 400, `Unknown or mismatched document type '${docTypeText ?? ''}' / '${formCode ?? ''}'.`)
+    /** @type {unknown} */
+    let parsed
+    try {
+      parsed = JSON.parse(jsonData ?? '')
+    } catch {
+      return sendFault(reply, 400, 'jsonData is not JSON text.')
+    }
+    if (!isObject(parsed)) return sendFault(reply, 400, 'jsonData does not hold a request record.')
+    const record = parsed
+    const command = commandOf(record['command'])
+    if (!command) return sendFault(reply, 400, `Unknown command '${String(record['command'] ?? '')}'.`)
+    const remarks = record['remarks']
+    const reworkNotify = record['reworkNotify'] ?? null
+    // The client writes the user record's employee id, which some directories hand out as a number.
+    const pendingWith = typeof record['pendingWith'] === 'number' ? String(record['pendingWith']) : record['pendingWith']
+    if (typeof remarks !== 'string') return sendFault(reply, 400, 'remarks must be text.')
+    if (reworkNotify !== null && typeof reworkNotify !== 'string') return sendFault(reply, 400, 'reworkNotify must be text.')
+    if (typeof pendingWith !== 'string' || pendingWith.trim() === '') return sendFault(reply, 400, 'pendingWith must name the approver.')
+
+    const key = DOC_TYPES.find((type) => type.code === docType)?.numberKey ?? 'reqId'
+    const number = String(record[key] ?? record[key === 'reqId' ? 'reqid' : 'reqId'] ?? '').trim()
+    const found = state.greenIt.requests.find((candidate) => candidate.docType === docType && candidate.number === number)
+    if (!found) return sendFault(reply, 404, `No ${docType} request '${number}'.`)
+    if (found.status !== 'pending') return sendFault(reply, 409, `Request ${number} is no longer pending.`)
+    if (found.approver !== pendingWith.trim()) return sendFault(reply, 403, `Request ${number} is not pending with employee ${pendingWith}.`)
+    // The backend goes by its own record, not by what the client sent back, to find what is allowed.
+    const { level, appCode } = workflowKeyOf(docType, found.record)
+    const done = DONE[command]
+    if (!workflowActions(state.greenIt, docType, level, appCode).some((action) => action.ActionName === done.action)) {
+      return sendFault(reply, 403, `You can not take the action ${done.action} on request ${number}.`)
+    }
+    if (reworkNotify !== null) {
+      const target = (reworkNotify.split(',')[0] ?? '').trim()
+      if (!reworkLevels(found.record).includes(target)) return sendFault(reply, 400, `Request ${number} cannot be sent back to level '${target}'.`)
+    }
+    if (state.greenIt.failNextDecision) {
+      state.greenIt.failNextDecision = false
+      return sendFault(reply, 500, 'The workflow service is not available.')
+    }
+
+    found.status = done.status
+    found.row.Status = done.text
+    state.greenIt.decisions.push({
+      docType,
+      number,
+      command,
+      remarks,
+      reworkNotify,
+      by: pendingWith.trim(),
+      at: new Date().toISOString(),
+      record,
+    })
+    return sendJson(reply, { d: `Request ${number} ${done.message}` })
+  })
+}
