@@ -27,11 +27,14 @@ describe('sign-in', () => {
     expect(await route(session.page)).toBe('/settings')
   })
 
-  it('a refused Lotus password leads to the alert and the settings screen', async () => {
+  it('a refused Lotus password shows its alert over the dashboard, then leads to the settings screen', async () => {
     session = await openApp()
+    const under: string[] = []
+    session.page.on('dialog', () => under.push(new URL(session.page.url()).hash))
     await signIn(session, 'vikram.iyer', 'Vikram@1234')
     await session.waitForDialogs(1)
     expect(session.dialogs).toEqual(['Your lotus password not valid or expired ! please change your password.'])
+    expect(under).toEqual(['#/dashboard'])
     await expect.poll(() => route(session.page)).toBe('/settings')
   })
 

@@ -54,9 +54,16 @@ export function testCtx(options: { stores?: Partial<Record<SessionKey, string>>;
   return { ...ctx, platform, nav, stores }
 }
 
-/** Lets pending promise callbacks (replies already resolved) run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve()
+// Taken before any test installs fake timers, which replace the global one.
+const realSetImmediate = globalThis.setImmediate
+
+/**
+ * Runs every piece of work already due: the replies a test has answered and all that their
+ * handlers chain on promises. A turn of the real event loop comes only once the microtask queue
+ * is empty, whatever its depth; timers, real or fake, are not run.
+ */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => realSetImmediate(resolve))
 }
 
 /** Settings with a distinct host per server, so a test sees which one a request went to. */
