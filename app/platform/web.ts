@@ -65,12 +65,19 @@ export const webAppLauncher: AppLauncher = {
   launch: () => Promise.resolve('failed'),
 }
 
-export function localStorageStore(prefix: string): PersistentStore {
+/** Values in the page's localStorage under a prefix. A value that cannot be written (a full quota)
+ * leaves the key without a value rather than with an older one, and the failure is passed on. */
+export function localStorageStore(prefix: string, storage: () => Storage = () => window.localStorage): PersistentStore {
   return {
-    get: (key) => Promise.resolve(window.localStorage.getItem(prefix + key)),
-    set: (key, value) => {
-      window.localStorage.setItem(prefix + key, value)
-      return Promise.resolve()
+    get: async (key) => storage().getItem(prefix + key),
+    async set(key, value) {
+      const items = storage()
+      try {
+        items.setItem(prefix + key, value)
+      } catch (error) {
+        items.removeItem(prefix + key)
+        throw error
+      }
     },
   }
 }
