@@ -8,7 +8,7 @@
  * The reader makes one pass over the text and JSON5 one more over the argument, so its time grows
  * with the length of the answer only, whatever the answer holds.
  */
-import JSON5 from 'json5'
+import parseJson5 from 'json5/lib/parse.js'
 
 const BLANK = /\s/
 const NAME = /[A-Za-z_$][\w$]*/y
@@ -73,7 +73,7 @@ export function readScriptCall(script: string, functionName: string): Record<str
   if (i !== script.length) return null
   let argument: unknown
   try {
-    argument = JSON5.parse(script.slice(start, end))
+    argument = parseJson5(script.slice(start, end))
   } catch {
     return null
   }
