@@ -54,6 +54,21 @@ describe('push notices', () => {
     expect(session.dialogs).toEqual([])
   })
 
+  it('a notice closed by its close button goes, even when the pointer comes back onto it while it fades', async () => {
+    session = await openApp()
+    const { page } = session
+    await push(page, 'notify', 'CCR/2026/0311 waits for your approval')
+    const notice = infoNotices(page).first()
+    await notice.waitFor()
+    const box = await notice.boundingBox()
+    if (!box) throw new Error('the notice has no box')
+    await notice.getByRole('button', { name: 'Close' }).click()
+    await page.mouse.move(195, 800)
+    await page.mouse.move(box.x + 40, box.y + box.height / 2)
+    // The 1000 ms fade, and not a moment held by the pointer.
+    await notice.waitFor({ state: 'detached', timeout: 2500 })
+  })
+
   it('a push error shows "error" joined to the service’s message in an alert', async () => {
     session = await openApp()
     const { page } = session

@@ -15,6 +15,25 @@ describe('start-up', () => {
     expect(session.dialogs).toEqual(['Kivora could not start: config.json lacks the text setting LotusURL'])
   })
 
+  it('tells the user when the browser blocks its storage, instead of leaving the page blank', async () => {
+    session = await openApp()
+    const { page } = session
+    // As a browser that refuses all site data for the page answers.
+    await page.addInitScript(() => {
+      const denied = (name: string) => () => {
+        throw new DOMException(`Failed to read the '${name}' property from 'Window': Access is denied for this document.`, 'SecurityError')
+      }
+      Object.defineProperty(window, 'localStorage', { get: denied('localStorage'), configurable: true })
+      Object.defineProperty(window, 'indexedDB', { get: denied('indexedDB'), configurable: true })
+    })
+    await page.reload()
+    await session.waitForDialogs(1)
+    expect(session.dialogs).toEqual([
+      "Kivora could not start: the browser blocks the storage it keeps the sign-in in (Failed to read the 'localStorage' property from 'Window': Access is denied for this document.)",
+    ])
+    expect(await page.getByRole('button', { name: 'Login' }).count()).toBe(0)
+  })
+
   it('points the same build at other hosts through config.json alone', async () => {
     session = await openApp()
     const { page, demo } = session

@@ -268,10 +268,28 @@ describe('Domino login', () => {
   it.each([
     { redirectto: 'http://example.com/steal', location: testAgentPath },
     { redirectto: '//example.com/steal', location: testAgentPath },
+    { redirectto: '/\t/evil.example/', location: testAgentPath },
+    { redirectto: '/\n/evil.example/', location: testAgentPath },
+    { redirectto: '/\r\n/evil.example/', location: testAgentPath },
+    { redirectto: '\t//evil.example/', location: testAgentPath },
+    { redirectto: ' //evil.example/', location: testAgentPath },
+    { redirectto: '/\\evil.example/', location: testAgentPath },
+    { redirectto: '\\\\evil.example/', location: testAgentPath },
+    { redirectto: '/\u0000/evil.example/', location: testAgentPath },
+    { redirectto: 'javascript:alert(1)', location: testAgentPath },
+    { redirectto: 'Mervolix_Agents_V2.nsf/test2?openagent', location: testAgentPath },
     { redirectto: '/Mervolix_Agents_V2.nsf/test2?openagent&from=path', location: '/Mervolix_Agents_V2.nsf/test2?openagent&from=path' },
+    { redirectto: '/names.nsf?logout&next=//evil.example/', location: '/names.nsf?logout&next=//evil.example/' },
   ])('redirects to $redirectto only when it stays on the server', async ({ redirectto, location }) => {
     const response = await dominoLogin('ccr', ASHA.lotus, ASHA.lotusPassword, redirectto)
     expect(response.headers.get('location')).toBe(demo.urls.ccr + location)
+  })
+
+  it('keeps a GET login on the server when its redirectto hides a tab', async () => {
+    const items = `username=${encodeURIComponent(ASHA.lotus)}&password=${encodeURIComponent(ASHA.lotusPassword)}`
+    const response = await fetch(`${demo.urls.ems}/Mervolix_Agents_V2.nsf?login&${items}&redirectto=/%09/evil.example/&_=1`, { redirect: 'manual' })
+    expect(response.status).toBe(302)
+    expect(response.headers.get('location')).toBe(demo.urls.ems + testAgentPath)
   })
 
   it('lets in only the allowed origins', async () => {
@@ -336,6 +354,29 @@ describe('Domino agents', () => {
       expect(scriptArgument(await answer.text(), 'jsonpCallBack')?.['message']).toBe(`Request ${String(entry['requestID'])} approved successfully.`)
     }
     expect(await approvals('ccr', ASHA.lotus)).toEqual([])
+  })
+
+  it('a CCR decision adds its name and comment to the history as one more pair', async () => {
+    /** The history as the detail screen shows it: one row per name, with the comment at its place. */
+    const rows = (record: Json) => {
+      if (typeof record['CurrentUser'] !== 'string') return []
+      const said = typeof record['allCommentsTxtEd'] === 'string' ? record['allCommentsTxtEd'].split('~') : []
+      return record['CurrentUser'].split('~').map((name, i) => [name, said[i] ?? ''])
+    }
+    const cookie = await session('ccr')
+    const comments = ['Limit ~1.2 lakh~ over, approved:By KVR', '', 'ok:By KVR', '~', 'fine:By KVR', 'x:By KVR']
+    const entries = await approvals('ccr', ASHA.lotus)
+    expect(entries.length).toBeGreaterThan(3)
+    for (const [i, entry] of entries.entries()) {
+      const read = async () =>
+        (await (await query('/KvrService.asmx/GetByRequestId', { ApplicationName: 'ccr', RequestId: String(entry['unid']) })).json()) as Json
+      const before = await read()
+      const comment = comments[i % comments.length] ?? ''
+      await agent('ccr', 'agAppMultipleCCERV3ReqsKVR', String(before['DocUNIDTxtEd']), comment, cookie)
+      const after = await read()
+      expect(String(after['CurrentUser']).split('~')).toHaveLength(String(after['allCommentsTxtEd']).split('~').length)
+      expect(rows(after)).toEqual([...rows(before), ['Asha Verma', comment.replaceAll('~', '-')]])
+    }
   })
 
   it('a session of one server counts on no other', async () => {
@@ -437,6 +478,14 @@ describe('attachments and the viewer', () => {
     { case: 'another host', address: 'http://example.com/Documents/Quote.pdf', status: 403 },
     { case: 'the backend port under another host name', address: 'http://127.0.0.1:1/Documents/x.pdf', status: 403 },
     { case: 'a file never placed', address: '/Documents/Comparative #1 & #2.pdf', status: 404 },
+    { case: 'a page beside the folder', address: '/Documents/../privacy-policy.html', status: 403 },
+    { case: 'a page two folders up', address: '/Documents/Green/../../privacy-policy.html', status: 403 },
+    { case: 'the folder above, percent-encoded', address: '/Documents/%2e%2E/privacy-policy.html', status: 403 },
+    { case: 'the folder above, half encoded', address: '/Documents/.%2e/privacy-policy.html', status: 403 },
+    { case: 'this folder', address: '/Documents/./Quote.pdf', status: 403 },
+    { case: 'a backslash', address: '/Documents/..\\privacy-policy.html', status: 403 },
+    { case: 'a tab', address: '/Documents/.\t./privacy-policy.html', status: 403 },
+    { case: 'user information before another host', address: 'http://localhost@example.com/Documents/Quote.pdf', status: 403 },
   ])('answers $status for $case', async ({ address, status }) => {
     const target = address.startsWith('/') ? demo.urls.backend + address : address
     const response = await view(target.replace('127.0.0.1:1', `127.0.0.1:${new URL(demo.urls.backend).port}`))

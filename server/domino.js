@@ -94,19 +94,26 @@ export async function createDominoServer({ app, state, context, quiet }) {
     return session.user
   }
 
-  /** Redirects stay on this server: the same origin, or a path of it; anything else goes to test2. */
+  /**
+   * Redirects stay on this server. Only a path of it is taken, exactly as given: a value with a
+   * control character or a backslash (which URL parsers drop or read as "/", so that "/\t/evil"
+   * becomes "//evil"), or one that does not start with a single "/", goes to test2 instead.
+   */
   const redirectTarget = (/** @type {FastifyRequest} */ request, /** @type {string | undefined} */ wanted) => {
-    const own = request.headers.host ? `http://${request.headers.host}` : context.urls[app]
-    if (wanted) {
-      try {
-        const target = new URL(wanted, own)
-        const isPath = wanted.startsWith('/') && !wanted.startsWith('//') && !wanted.startsWith('/\\')
-        if (isPath || target.origin === own) return target.href
-      } catch {
-        // not a URL at all: the default below
-      }
+    let own = context.urls[app]
+    try {
+      if (request.headers.host) own = new URL(`http://${request.headers.host}`).origin
+    } catch {
+      // a Host header that names no host: this server's own address
     }
-    return new URL(defaultTarget, own).href
+    const fallback = new URL(defaultTarget, own).href
+    if (!wanted || /[\u0000-\u001f\u007f\\]/.test(wanted) || !/^\/(?!\/)/.test(wanted)) return fallback
+    try {
+      const target = new URL(wanted, own)
+      return target.origin === own ? target.href : fallback
+    } catch {
+      return fallback
+    }
   }
 
   /** Form items win over query items, as Domino reads the posted login form first. */

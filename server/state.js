@@ -166,6 +166,24 @@ export function checkDominoPassword(/** @type {DemoState} */ state, /** @type {s
   return person && person.password === password ? person : undefined
 }
 
+/**
+ * A CCR comment history with one more entry. Names and comments are two "~"-joined lists paired by
+ * place; the seed's lists do not always pair up, so the comments are first brought to one per name
+ * (missing ones empty, unpaired ones dropped), and a "~" in the new name or comment is written as
+ * "-" so that it cannot split them. A history without names starts anew.
+ * @param {unknown} users
+ * @param {unknown} comments
+ * @param {string} name
+ * @param {string} comment
+ */
+export function withComment(users, comments, name, comment) {
+  const names = typeof users === 'string' ? users.split('~') : []
+  const said = typeof comments === 'string' && names.length > 0 ? comments.split('~') : []
+  const paired = names.map((_, i) => said[i] ?? '')
+  const plain = (/** @type {string} */ text) => text.replace(/~/g, '-')
+  return { users: [...names, plain(name)].join('~'), comments: [...paired, plain(comment)].join('~') }
+}
+
 const DONE = /** @type {const} */ ({
   approve: { status: 'approved', text: 'Approved', message: 'approved successfully.' },
   reject: { status: 'rejected', text: 'Rejected', message: 'rejected successfully.' },
@@ -187,13 +205,9 @@ export function decide(state, decision) {
   request.status = done.status
   request.record['StatusTxtCwc'] = done.text
   if (app === 'ccr') {
-    // The comment history is "~"-joined, so a "~" typed into a comment must not split it.
-    const commonName = user.split('/')[0] ?? user
-    const comment = comments.replace(/~/g, '-')
-    const users = request.record['CurrentUser']
-    const history = request.record['allCommentsTxtEd']
-    request.record['CurrentUser'] = typeof users === 'string' ? `${users}~${commonName}` : commonName
-    request.record['allCommentsTxtEd'] = typeof history === 'string' ? `${history}~${comment}` : comment
+    const history = withComment(request.record['CurrentUser'], request.record['allCommentsTxtEd'], user.split('/')[0] ?? user, comments)
+    request.record['CurrentUser'] = history.users
+    request.record['allCommentsTxtEd'] = history.comments
     request.summary['status'] = done.text
   } else {
     request.summary[app === 'ems' ? 'Column1' : 'status'] = done.text

@@ -10,14 +10,30 @@ import { createServer, escapeHtml, htmlPage, itemOf } from './http.js'
 const sendPage = (/** @type {FastifyReply} */ reply, /** @type {number} */ status, /** @type {string} */ title, /** @type {string} */ body) =>
   reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(htmlPage(title, body))
 
+/** A path segment that URL parsers read as "this folder" or "the folder above", also percent-encoded. */
+const isDotSegment = (/** @type {string} */ segment) => ['.', '..'].includes(segment.replace(/%2e/gi, '.'))
+
 /**
- * The path of the address after its host, as written: the client puts the file name into the address
- * unencoded, so "#", "?" and "&" in it are part of the name, not fragment or query.
+ * The path of a document address of the backend's documents folder, as written: the client puts
+ * the file name into the address unencoded, so "#", "?" and "&" in it are part of the name, not
+ * fragment or query. Null for any other address: another host (however written), or a path that
+ * could lead out of the folder.
+ * @param {string} address
+ * @param {string} backend  the backend's origin
  */
-function rawPathOf(/** @type {string} */ address) {
-  const hostStart = address.indexOf('//')
-  const pathStart = address.indexOf('/', hostStart + 2)
-  return hostStart < 0 || pathStart < 0 ? '' : address.slice(pathStart)
+function documentPathOf(address, backend) {
+  let origin = ''
+  try {
+    origin = new URL(address).origin
+  } catch {
+    // no URL at all
+  }
+  // The address must begin with the backend's origin as written, so that no other reading of the
+  // text (a backslash, a tab, user information) names another host than the one checked.
+  if (origin !== backend || !address.startsWith(backend + '/')) return null
+  const path = address.slice(backend.length)
+  if (/[\u0000-\u001f\u007f\\]/.test(path) || path.split('/').some(isDotSegment)) return null
+  return path
 }
 
 /**
@@ -32,21 +48,17 @@ export async function createViewer({ context, quiet }) {
     const address = itemOf(request.query, 'url') ?? ''
     const embedded = itemOf(request.query, 'embedded') === 'true'
     if (!address) return sendPage(reply, 400, 'No document', '<main><h1>No document</h1><p>The address of the document is missing.</p></main>')
-    let origin
-    try {
-      origin = new URL(address).origin
-    } catch {
-      origin = ''
+    const path = documentPathOf(address, context.urls.backend)
+    if (path === null) {
+      let origin = ''
+      try {
+        origin = new URL(address).origin
+      } catch {
+        // no URL at all: named as written
+      }
+      const from = origin && origin !== 'null' && origin !== context.urls.backend ? origin : address
+      return sendPage(reply, 403, 'Request refused', `<main><h1>Request refused</h1><p>The viewer refused to load a document from ${escapeHtml(from)}.</p></main>`)
     }
-    if (origin !== context.urls.backend) {
-      return sendPage(
-        reply,
-        403,
-        'Request refused',
-        `<main><h1>Request refused</h1><p>The viewer refused to load a document from ${escapeHtml(origin || address)}.</p></main>`,
-      )
-    }
-    const path = rawPathOf(address)
     const name = path.split('/').pop() ?? ''
     const notFound = () =>
       sendPage(reply, 404, 'Document not found', `<main><h1>Document not found</h1><p>${escapeHtml(name || address)} is not available.</p></main>`)

@@ -5,8 +5,8 @@
  */
 import { Capacitor } from '@capacitor/core'
 import type { NativeCapabilities } from './native'
-import type { Platform } from './types'
-import { createWebPlatform } from './web'
+import type { Dialogs, Log, Platform } from './types'
+import { createWebPlatform, pageDialogs } from './web'
 
 export interface PlatformProbe {
   isNativePlatform(): boolean
@@ -31,3 +31,7 @@ export async function createPlatform(probe: PlatformProbe = Capacitor, build: Pl
     firebaseProject: probe.isPluginAvailable('FirebaseProject'),
   })
 }
+
+/** How a start that failed before any platform was built tells it: the page's log and alert,
+ * which the phones' web views show as well. */
+export const startupReport: { log: Log; dialogs: Dialogs } = { log: console, dialogs: pageDialogs }

@@ -51,7 +51,13 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 
 export function createProtectedStore(idb: IDBFactory, storage: Storage, subtle: SubtleCrypto): PersistentStore {
   let key: Promise<CryptoKey> | null = null
-  const getKey = () => (key ??= loadOrCreateKey(idb, subtle))
+  // The key is loaded once; a load that failed (IndexedDB busy or full) is tried again next time
+  // instead of failing every later read and write of the run.
+  const getKey = () =>
+    (key ??= loadOrCreateKey(idb, subtle).catch((error: unknown) => {
+      key = null
+      throw error
+    }))
 
   return {
     async get(name) {
@@ -68,12 +74,19 @@ export function createProtectedStore(idb: IDBFactory, storage: Storage, subtle: 
       }
     },
     async set(name, value) {
-      const iv = crypto.getRandomValues(new Uint8Array(12))
-      const cipher = new Uint8Array(await subtle.encrypt({ name: 'AES-GCM', iv }, await getKey(), new TextEncoder().encode(value)))
-      const sealed = new Uint8Array(iv.length + cipher.length)
-      sealed.set(iv)
-      sealed.set(cipher, iv.length)
-      storage.setItem(PREFIX + name, toBase64(sealed))
+      try {
+        const iv = crypto.getRandomValues(new Uint8Array(12))
+        const cipher = new Uint8Array(await subtle.encrypt({ name: 'AES-GCM', iv }, await getKey(), new TextEncoder().encode(value)))
+        const sealed = new Uint8Array(iv.length + cipher.length)
+        sealed.set(iv)
+        sealed.set(cipher, iv.length)
+        storage.setItem(PREFIX + name, toBase64(sealed))
+      } catch (error) {
+        // A value that could not be written must not leave the one before it behind (the previous
+        // user's record would come back at the next start).
+        storage.removeItem(PREFIX + name)
+        throw error
+      }
     },
   }
 }

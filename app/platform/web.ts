@@ -65,12 +65,19 @@ export const webAppLauncher: AppLauncher = {
   launch: () => Promise.resolve('failed'),
 }
 
-export function localStorageStore(prefix: string): PersistentStore {
+/** Values in the page's localStorage under a prefix. A value that cannot be written (a full quota)
+ * leaves the key without a value rather than with an older one, and the failure is passed on. */
+export function localStorageStore(prefix: string, storage: () => Storage = () => window.localStorage): PersistentStore {
   return {
-    get: (key) => Promise.resolve(window.localStorage.getItem(prefix + key)),
-    set: (key, value) => {
-      window.localStorage.setItem(prefix + key, value)
-      return Promise.resolve()
+    get: async (key) => storage().getItem(prefix + key),
+    async set(key, value) {
+      const items = storage()
+      try {
+        items.setItem(prefix + key, value)
+      } catch (error) {
+        items.removeItem(prefix + key)
+        throw error
+      }
     },
   }
 }
@@ -112,7 +119,24 @@ export const bundledConfig: ConfigSource = {
   },
 }
 
+/** The page's storage. A browser that blocks it for the site (all site data refused, a locked-down
+ * profile) throws on the first touch; the client then cannot keep the sign-in, and says so. */
+function pageStorage(): { local: Storage; indexedDB: IDBFactory } {
+  try {
+    const local = window.localStorage
+    const indexedDB = window.indexedDB
+    // Some browsers answer null instead of throwing.
+    if (!local || !indexedDB) throw new Error('no storage offered')
+    return { local, indexedDB }
+  } catch (error) {
+    throw new Error('the browser blocks the storage it keeps the sign-in in (' + (error instanceof Error ? error.message : String(error)) + ')', {
+      cause: error,
+    })
+  }
+}
+
 export function createWebPlatform(): Platform {
+  const storage = pageStorage()
   return {
     deviceReady: documentReady,
     backButton: {
@@ -130,8 +154,8 @@ export function createWebPlatform(): Platform {
     statusBar: { hide: () => Promise.resolve() },
     fullScreen: null,
     push: webPush,
-    protectedStore: createProtectedStore(window.indexedDB, window.localStorage, crypto.subtle),
-    plainStore: localStorageStore('kivora.'),
+    protectedStore: createProtectedStore(storage.indexedDB, storage.local, crypto.subtle),
+    plainStore: localStorageStore('kivora.', () => storage.local),
     runStore: memoryRunStore(),
     inAppBrowser: webInAppBrowser,
     appLauncher: webAppLauncher,

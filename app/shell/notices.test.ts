@@ -76,6 +76,25 @@ describe('jsAlert', () => {
     expect(notices.items[0]!.phase).toBe('shown')
   })
 
+  it.each([
+    ['danger', 'the pointer comes onto it', ['enter']],
+    ['warning', 'the pointer comes onto it and leaves again', ['enter', 'leave']],
+    ['success', 'the pointer comes onto it and leaves again', ['enter', 'leave']],
+  ] as const)('keeps a closed %s notice closed when %s during its fade', (kind, _when, moves) => {
+    const notices = createNotices(realTimers)
+    notices.jsAlert('Connection Failed !', kind)
+    const id = notices.items[0]!.id
+    notices.close(id)
+    vi.advanceTimersByTime(400)
+    for (const move of moves) {
+      if (move === 'enter') notices.pointerEnter(id)
+      else notices.pointerLeave(id)
+      expect(notices.items[0]!.phase).toBe('hiding')
+    }
+    vi.advanceTimersByTime(600)
+    expect(notices.items).toEqual([])
+  })
+
   it('does not let a success notice change the options of later notices', () => {
     const notices = createNotices(realTimers)
     notices.jsAlert('saved', 'success')

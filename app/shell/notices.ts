@@ -1,6 +1,7 @@
 /**
  * Toast notices (`jsAlert`). Each notice has its own timers: a notice with a time-out closes itself,
  * holds while the pointer rests on it and closes the extended time-out after the pointer has left.
+ * A notice the user closed with its close button is gone for good: the pointer no longer holds it.
  * The fades are drawn by the view; the model only says when a notice is fading and when it is gone.
  */
 import { reactive } from 'vue'
@@ -48,6 +49,8 @@ export function createNotices(timers: Timers): Notices {
   const items = reactive<Notice[]>([])
   const options = new Map<number, Options>()
   const pending = new Map<number, unknown>()
+  /** Notices closed by their close button: fading out, and the pointer cannot bring them back. */
+  const closed = new Set<number>()
   let nextId = 1
 
   const find = (id: number) => items.find((n) => n.id === id)
@@ -71,6 +74,7 @@ export function createNotices(timers: Timers): Notices {
       const index = items.findIndex((n) => n.id === id)
       if (index >= 0) items.splice(index, 1)
       options.delete(id)
+      closed.delete(id)
     })
   }
 
@@ -85,17 +89,21 @@ export function createNotices(timers: Timers): Notices {
       options.set(id, set)
       if (set.timeOut > 0) after(id, set.timeOut, () => hide(id))
     },
-    close: hide,
+    close(id) {
+      if (!find(id)) return
+      closed.add(id)
+      hide(id)
+    },
     pointerEnter(id) {
       const notice = find(id)
-      if (!notice) return
-      // Resting on a notice keeps it, even one already fading out.
+      if (!notice || closed.has(id)) return
+      // Resting on a notice keeps it, even one fading out after its time-out.
       cancel(id)
       notice.phase = 'shown'
     },
     pointerLeave(id) {
       const set = options.get(id)
-      if (!set || !find(id)) return
+      if (!set || !find(id) || closed.has(id)) return
       if (set.timeOut > 0 || set.extendedTimeOut > 0) after(id, set.extendedTimeOut, () => hide(id))
     },
   }

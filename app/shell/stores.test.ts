@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FakeLog, FakeStore } from '../platform/fakes'
 import type { PersistentStore } from '../platform/types'
+import { localStorageStore } from '../platform/web'
 import { openSessionStores } from './stores'
 
 describe('session stores', () => {
@@ -37,5 +38,72 @@ describe('session stores', () => {
     const stores = await openSessionStores(broken, new FakeStore(), log)
     expect(stores.read('user')).toBeNull()
     expect(log.errors).toHaveLength(1)
+  })
+
+  describe('after a failed write', () => {
+    /** localStorage of a browser whose quota is used up: every write throws, as the browser does. */
+    function fullStorage(): Storage {
+      const items = new Map<string, string>([['kivora.menu', '[{"Name":"CCR"}]']])
+      return {
+        getItem: (key: string) => items.get(key) ?? null,
+        setItem() {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+        },
+        removeItem: (key: string) => void items.delete(key),
+      } as unknown as Storage
+    }
+
+    const rejectingOnce = (store: FakeStore): PersistentStore => {
+      let failed = false
+      return {
+        get: (key) => store.get(key),
+        set: (key, value) => (failed ? store.set(key, value) : ((failed = true), Promise.reject(new Error('keystore locked')))),
+      }
+    }
+
+    it.each([
+      ['a plain store that throws at once (localStorage over its quota)', () => localStorageStore('kivora.', fullStorage)],
+      ['a store that rejects', () => rejectingOnce(new FakeStore())],
+      [
+        'a store that throws before handing back a promise',
+        (): PersistentStore => ({
+          get: () => Promise.resolve(null),
+          set: () => {
+            throw new Error('quota')
+          },
+        }),
+      ],
+    ])('still carries out the later writes with %s', async (_label, failingMenu) => {
+      const protectedStore = new FakeStore({ user: '{"lotusUserName":"Asha Verma/VELMAR"}' })
+      const log = new FakeLog()
+      const stores = await openSessionStores(protectedStore, failingMenu(), log)
+      // Login pressed: both keys cleared; then the new user's record is stored.
+      stores.write('menu', '')
+      stores.write('user', '')
+      stores.write('user', '{"lotusUserName":"Rahul Mehta/VELMAR"}')
+      await expect(stores.written()).resolves.toBeUndefined()
+      expect(protectedStore.data.get('user')).toBe('{"lotusUserName":"Rahul Mehta/VELMAR"}')
+      expect(log.errors).toEqual([['store write failed', 'menu', expect.any(String)]])
+
+      // The run goes on writing.
+      stores.write('user', '')
+      await stores.written()
+      expect(protectedStore.data.get('user')).toBe('')
+    })
+
+    it('settles written() only after the writes queued so far, failed ones included', async () => {
+      let finish: () => void = () => undefined
+      const slow: PersistentStore = { get: () => Promise.resolve(null), set: () => new Promise<void>((resolve) => (finish = resolve)) }
+      const stores = await openSessionStores(slow, localStorageStore('kivora.', fullStorage), new FakeLog())
+      stores.write('menu', '[]')
+      stores.write('user', '{}')
+      let settled = false
+      void stores.written().then(() => (settled = true))
+      await new Promise((resolve) => setTimeout(resolve, 10))
+      expect(settled).toBe(false)
+      finish()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(settled).toBe(true)
+    })
   })
 })

@@ -1,7 +1,8 @@
 /**
  * The two persistent keys of a run. `user` lives in the protected store (the record holds the Lotus
  * password), `menu` in the plain one. Both are read before the first route is entered, so the
- * store-or-restore operations stay synchronous for the screens; writes go out in call order.
+ * store-or-restore operations stay synchronous for the screens; writes go out in call order, and a
+ * write that fails (a full quota, a locked keystore) is logged and never holds up the ones after it.
  */
 import type { Log, PersistentStore } from '../platform/types'
 
@@ -10,7 +11,8 @@ export type SessionKey = 'user' | 'menu'
 export interface SessionStores {
   read(key: SessionKey): string | null
   write(key: SessionKey, text: string): void
-  /** Settles once every write issued so far has reached its store. */
+  /** Resolves once every write issued so far has been carried out or has failed; never rejects.
+   * A reload or an exit waits for it, so that what the run wrote is there at the next start. */
   written(): Promise<void>
 }
 
@@ -31,11 +33,14 @@ export async function openSessionStores(protectedStore: PersistentStore, plainSt
     read: (key) => cache.get(key) ?? null,
     write(key, text) {
       cache.set(key, text)
-      queue = queue.then(() =>
-        backing[key].set(key, text).catch((error: unknown) => {
+      queue = queue.then(async () => {
+        try {
+          // A store may also throw before it hands back a promise.
+          await backing[key].set(key, text)
+        } catch (error) {
           log.error('store write failed', key, String(error))
-        }),
-      )
+        }
+      })
     },
     written: () => queue,
   }

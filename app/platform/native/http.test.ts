@@ -2,7 +2,7 @@ import type { HttpOptions, HttpResponse as PluginResponse } from '@capacitor/cor
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { autoDecode, decode } from '../../services/decoding'
-import { createNativeHttp, replyText, type CapacitorHttpPart } from './http'
+import { createNativeHttp, replyText, type CapacitorHttpPart, type WebViewFetch } from './http'
 
 const JSON_TYPE = 'application/json; charset=utf-8'
 
@@ -64,6 +64,8 @@ describe('native http', () => {
     return { plugin, sent }
   }
 
+  const noFetch: WebViewFetch = () => Promise.reject(new Error('the plugin carries this request'))
+
   const reply = (status: number, data: unknown, headers: Record<string, string> = {}): Promise<PluginResponse> =>
     Promise.resolve({ status, data, headers, url: 'https://ems.example.com/x' })
 
@@ -90,23 +92,70 @@ describe('native http', () => {
     expect(response).toEqual({ status: 200, body: 'jsonpCallBack2({"message":"ok"})' })
   })
 
-  it('sends a GET without a body', async () => {
+  it('sends a Domino GET without a body', async () => {
     const http = fakeCapacitorHttp(() => reply(200, ''))
-    await createNativeHttp(http.plugin, 'ios').request({ method: 'GET', url: 'https://backend.example.com/KvrService.asmx/GetApplications?wsdl' })
+    const url = 'https://ems.example.com/Mervolix_Agents_V2.nsf/agAppMultipleEMSReqsKVR?openagent&UNIDs=A&comments=%3ABy%20KVR&_=1'
+    await createNativeHttp(http.plugin, 'ios', noFetch).request({ method: 'GET', url, session: true })
     expect(http.sent[0]).not.toHaveProperty('data')
     expect(http.sent[0]?.headers).toEqual({})
   })
 
-  it('answers an error status with its body, JSON as text', async () => {
+  it('answers an error status of a POST with its body, JSON as text', async () => {
     const http = fakeCapacitorHttp(() => reply(500, { Message: 'User not found' }, { 'content-type': JSON_TYPE }))
-    expect(await createNativeHttp(http.plugin, 'ios').request({ method: 'GET', url: 'https://backend.example.com/a' })).toEqual({
+    expect(await createNativeHttp(http.plugin, 'ios', noFetch).request({ method: 'POST', url: 'https://backend.example.com/a', body: '{}' })).toEqual({
       status: 500,
       body: '{"Message":"User not found"}',
     })
   })
 
-  it('answers null when no reply came at all', async () => {
+  it.each([
+    ['a POST', { method: 'POST', url: 'https://backend.example.com/a', body: '{}' }],
+    ['a Domino GET', { method: 'GET', url: 'https://ems.example.com/Mervolix_Agents_V2.nsf?login', session: true }],
+  ] as const)('answers null when %s gets no reply at all', async (_label, request) => {
     const http = fakeCapacitorHttp(() => Promise.reject(new Error('Failed to connect to backend.example.com')))
-    expect(await createNativeHttp(http.plugin, 'android').request({ method: 'GET', url: 'https://backend.example.com/a' })).toBeNull()
+    expect(await createNativeHttp(http.plugin, 'android', noFetch).request(request)).toBeNull()
+  })
+
+  describe('backend reads', () => {
+    /** Android's CapacitorHttp: JSON replies come parsed by its lenient reader. */
+    const lenientPlugin = () => fakeCapacitorHttp(() => reply(200, [1, null], { 'Content-Type': JSON_TYPE }))
+
+    function webView(answer: () => Promise<Response>) {
+      const fetched: Array<{ url: string; init: RequestInit }> = []
+      const webFetch: WebViewFetch = (url, init) => {
+        fetched.push({ url, init })
+        return answer()
+      }
+      return { webFetch, fetched }
+    }
+
+    it.each([
+      ['a trailing comma', '[1,]', false],
+      ['an unquoted name', '{Name: "EMS"}', false],
+      ['a JSON string of a list', '"[{\\"Name\\":\\"EMS\\"}]"', true],
+      ['a list', ' [ {"Name" : "EMS"} ] ', true],
+    ])('hand the body with %s on exactly as sent, for the decoding rules to judge', async (_label, sent, valid) => {
+      const http = lenientPlugin()
+      const view = webView(() => Promise.resolve(new Response(sent, { status: 200, headers: { 'Content-Type': JSON_TYPE } })))
+      const url = 'https://backend.example.com/KvrService.asmx/GetApplications?wsdl&email=a%40b&username=A'
+      const response = await createNativeHttp(http.plugin, 'android', view.webFetch).request({ method: 'GET', url })
+      expect(response).toEqual({ status: 200, body: sent })
+      expect(autoDecode(response?.body ?? '').ok).toBe(valid)
+      expect(http.sent).toEqual([])
+      expect(view.fetched).toEqual([{ url, init: expect.objectContaining({ method: 'GET', redirect: 'follow', cache: 'no-store', credentials: 'omit' }) }])
+    })
+
+    it('answer an error status with its body as sent', async () => {
+      const view = webView(() => Promise.resolve(new Response('{"Message":"User not found",}', { status: 500, headers: { 'Content-Type': JSON_TYPE } })))
+      expect(await createNativeHttp(lenientPlugin().plugin, 'ios', view.webFetch).request({ method: 'GET', url: 'https://backend.example.com/a' })).toEqual({
+        status: 500,
+        body: '{"Message":"User not found",}',
+      })
+    })
+
+    it('answer null when no reply came at all', async () => {
+      const view = webView(() => Promise.reject(new TypeError('Failed to fetch')))
+      expect(await createNativeHttp(lenientPlugin().plugin, 'android', view.webFetch).request({ method: 'GET', url: 'https://backend.example.com/a' })).toBeNull()
+    })
   })
 })

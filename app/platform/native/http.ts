@@ -5,9 +5,19 @@
  * session cookie set by a login goes with every later request to that server. Redirects are
  * followed natively. The native stack has no per-request cookie switch, so backend calls carry
  * whatever cookies the backend host has set itself.
+ *
+ * The reply decoding must see the body as the server sent it. The plugin's request method parses
+ * every reply labelled JSON itself, whatever response type is asked for, and Android's parser is
+ * lenient (it reads "[1,]" as [1,null]); so the backend's reading calls go through the web view's
+ * fetch instead, which CapacitorHttp hands to the same native stack for a GET and whose reply
+ * arrives untouched, as bytes. POST replies still come parsed by the plugin and are written back
+ * as JSON text (see `replyText`); Domino's answers are scripts, which it leaves as text.
  */
 import type { HttpOptions, HttpResponse as PluginResponse } from '@capacitor/core'
-import type { Http, HttpResponse } from '../types'
+import type { Http, HttpRequest, HttpResponse } from '../types'
+
+/** The web view's fetch, which CapacitorHttp (enabled in capacitor.config.ts) sends natively. */
+export type WebViewFetch = (url: string, init: RequestInit) => Promise<Response>
 
 export interface CapacitorHttpPart {
   request(options: HttpOptions): Promise<PluginResponse>
@@ -50,9 +60,20 @@ export function replyText(data: unknown, headers: Record<string, string> | undef
   return JSON.stringify(data)
 }
 
-export function createNativeHttp(plugin: CapacitorHttpPart, platform: string): Http {
+async function fetchText(webFetch: WebViewFetch, request: HttpRequest): Promise<HttpResponse | null> {
+  try {
+    const response = await webFetch(request.url, { method: 'GET', headers: request.headers ?? {}, cache: 'no-store', redirect: 'follow', credentials: 'omit' })
+    return { status: response.status, body: await response.text() }
+  } catch {
+    // No connection, refused, broken, or a TLS failure: no reply at all.
+    return null
+  }
+}
+
+export function createNativeHttp(plugin: CapacitorHttpPart, platform: string, webFetch: WebViewFetch = (url, init) => fetch(url, init)): Http {
   return {
     async request(request): Promise<HttpResponse | null> {
+      if (request.method === 'GET' && !request.session) return fetchText(webFetch, request)
       const options: HttpOptions = {
         url: request.url,
         method: request.method,

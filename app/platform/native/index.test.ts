@@ -68,7 +68,7 @@ describe('native platform', () => {
     await platform.plainStore.set('menu', '[]')
     platform.inAppBrowser.open('https://viewer.example.com/gview', '_blank', 'location=no')
     await platform.appLauncher.canLaunch('com.velmar.expenses')
-    await platform.http.request({ method: 'GET', url: 'https://backend.example.com/a' })
+    await platform.http.request({ method: 'GET', url: 'https://ems.example.com/Mervolix_Agents_V2.nsf?login', session: true })
     platform.runStore.set('actionName', 'approve')
     expect(calls).toEqual([
       'app.listen backButton',

@@ -21,6 +21,11 @@ function fakeSecureStorage() {
       items.set(key, value)
       return Promise.resolve()
     },
+    removeItem(key) {
+      calls.push('remove ' + key)
+      items.delete(key)
+      return Promise.resolve()
+    },
   }
   return { plugin, items, calls }
 }
@@ -43,10 +48,47 @@ describe('protected store (Keychain / Keystore)', () => {
     expect(await store.get('user')).toBe(record)
   })
 
+  it('sets the Keychain class again after a failed try instead of failing every later read and write', async () => {
+    const secure = fakeSecureStorage()
+    const setAccess = secure.plugin.setDefaultKeychainAccess
+    secure.plugin.setDefaultKeychainAccess = () => {
+      secure.plugin.setDefaultKeychainAccess = setAccess
+      return Promise.reject(new Error('interaction not allowed'))
+    }
+    const store = createSecureStore(secure.plugin, KeychainAccess.whenUnlockedThisDeviceOnly)
+    await expect(store.get('user')).rejects.toThrow('interaction not allowed')
+    await store.set('user', record)
+    expect(await store.get('user')).toBe(record)
+  })
+
   it('passes a failure of the Keystore on to the caller', async () => {
     const secure = fakeSecureStorage()
     secure.plugin.getItem = () => Promise.reject(new Error('osError'))
     await expect(createSecureStore(secure.plugin, 0).get('user')).rejects.toThrow('osError')
+  })
+})
+
+describe.each([
+  ['protected store', (items: Map<string, string>) => {
+    const secure = fakeSecureStorage()
+    for (const [key, value] of items) secure.items.set(key, value)
+    secure.plugin.setItem = () => Promise.reject(new Error('osError'))
+    return { store: createSecureStore(secure.plugin, 0), items: secure.items }
+  }],
+  ['plain store', (items: Map<string, string>) => {
+    const plugin: PreferencesPart = {
+      get: ({ key }) => Promise.resolve({ value: items.get(key) ?? null }),
+      set: () => Promise.reject(new Error('disk full')),
+      remove: ({ key }) => Promise.resolve(void items.delete(key)),
+    }
+    return { store: createPreferencesStore(plugin), items }
+  }],
+])('%s, after a failed write', (_name, failingStore) => {
+  it('holds no older value and passes the failure on', async () => {
+    const { store, items } = failingStore(new Map([['user', record]]))
+    await expect(store.set('user', '')).rejects.toThrow()
+    expect(items.has('user')).toBe(false)
+    expect(await store.get('user')).toBeNull()
   })
 })
 
@@ -59,6 +101,7 @@ describe('plain store (Preferences)', () => {
         items.set(key, value)
         return Promise.resolve()
       },
+      remove: ({ key }) => Promise.resolve(void items.delete(key)),
     }
     const store = createPreferencesStore(plugin)
     expect(await store.get('menu')).toBeNull()
