@@ -1,15 +1,11 @@
 import { gzipSync } from 'node:zlib'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, type Session } from './harness'
-
-let session: Session
-afterEach(async () => session?.close())
-afterAll(closeBrowser)
+import { describe, expect } from 'vitest'
+import { it } from './fixture'
 
 describe('first load', () => {
-  it('brings the sign-in screen with under 60 KB of gzipped HTML, JS and CSS; later screens come in chunks', async () => {
+  it('brings the sign-in screen with under 60 KB of gzipped HTML, JS and CSS; later screens come in chunks', async ({ openSession }) => {
     const loaded: Array<{ url: string; size: number }> = []
-    session = await openApp({
+    const session = await openSession({
       beforeLoad: (page) =>
         page.on('response', async (response) => {
           const type = response.request().resourceType()
