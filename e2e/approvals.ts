@@ -53,6 +53,17 @@ export function dominoLoginHandled(page: Page): Promise<unknown> {
   return page.waitForEvent('console', (message) => message.text().startsWith('Login successful for '))
 }
 
+/**
+ * On a stopped clock (`stopClock`): taps a decision dialog's OK, waits for the login agent's answer
+ * and moves the clock on by the 2000 ms the agent call waits for.
+ */
+export async function confirmDecision(page: Page, ok: Locator): Promise<void> {
+  const loginHandled = dominoLoginHandled(page)
+  await ok.click()
+  await loginHandled
+  await page.clock.runFor(2000)
+}
+
 /** The dashboard entry of a workflow: its name followed by the pending count. */
 export function dashboardEntry(page: Page, app: DominoApp): Locator {
   return page.getByRole('button', { name: new RegExp(`^${MODULE[app]}\\b`) })

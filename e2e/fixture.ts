@@ -1,18 +1,19 @@
 /**
- * The session fixture of the end-to-end tests. A test names what it needs and gets its own demo
- * servers on free ports and its own Chromium context at a phone's viewport, with the dialog
- * recorder; all of it is closed after the test, the browser after the file.
+ * The session fixture of the end-to-end tests. A test names the session it needs and gets its own
+ * demo servers on free ports and its own Chromium context at a phone's viewport, with the dialog
+ * recorder; all of it is closed after the test, the browser after the file. Ask for one of:
  *
- *   it('...', async ({ session }) => ...)            the sign-in screen
+ *   it('...', async ({ session }) => ...)            at the first screen (sign-in)
  *   it('...', async ({ signedIn: session }) => ...)  signed in as Asha: dashboard shown, the Lotus
  *                                                    credential test answered, no alert
- *   it('...', async ({ openSession }) => {           options of its own, or a second session
- *     const session = await openSession({ colorScheme: 'dark', signIn: VIKRAM })
+ *   it('...', async ({ openSession }) => {           options of its own, or more than one session
+ *     const session = await openSession({ colorScheme: 'dark', signIn: ASHA, beforeLoad: stopClock })
  *   })
  *
- * Options for every test of a describe block: `it.override({ sessionOptions: { ... } })` inside it.
- * Tests that wait for an app timer put the page on a stopped clock, `beforeLoad: stopClock`, and
- * move it on with `page.clock.runFor(ms)`.
+ * `it.for(cases)('...', async (c, { session }) => ...)` for tables of cases (`it.each` passes no
+ * fixtures). Options for every test of a describe block: `it.override({ sessionOptions: {...} })`
+ * inside it. A test that waits for an app timer loads the page on a stopped clock
+ * (`beforeLoad: stopClock`) and moves it on with `page.clock.runFor(ms)`.
  */
 import type { Browser, Page } from 'playwright-core'
 import { test as base } from 'vitest'
@@ -22,7 +23,8 @@ import { closeBrowser, sharedBrowser, startSession, type AppOptions, type Sessio
 export interface SessionOptions extends AppOptions {
   /**
    * Signs this user in once the app has loaded, and waits for the dashboard and the answer of the
-   * Lotus credential test (see `signInSettled`); without it the session starts at sign-in.
+   * Lotus credential test (see `signInSettled`): for users whose Lotus credentials Domino takes.
+   * Without it the session starts at the first screen.
    */
   signIn?: { username: string; password: string }
 }
@@ -36,6 +38,7 @@ export interface SessionFixtures {
   session: Session
   /** The test's session, signed in (as Asha unless `sessionOptions.signIn` names another user). */
   signedIn: Session
+  /** The test file's Chromium. */
   browser: Browser
 }
 
