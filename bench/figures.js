@@ -1,0 +1,403 @@
+// @ts-check
+// One function per figure of the bench. Each opens its own Chromium contexts, measures from outside
+// with the page's own clocks (see probe.js) and the DevTools protocol, and returns plain numbers.
+import { probe } from './probe.js'
+
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').CDPSession} CDPSession */
+/** @typedef {import('./probe.js').Bench} Bench */
+
+export const PHONE = { width: 390, height: 844 }
+/** DevTools' CPU throttling of a mid-range phone. */
+export const CPU_RATE = 4
+/**
+ * DevTools' "Slow 4G" preset (called "Fast 3G" before Chrome 119), in the units of the protocol:
+ * 150 ms × 3.75 latency, 1.6 Mbit/s × 0.9 down, 750 kbit/s × 0.9 up.
+ */
+export const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8, uploadThroughput: (750 * 1000 * 0.9) / 8 }
+/** How long after the sign-in screen the bench still counts blocking tasks (the pages fetched ahead run then). */
+const SETTLE_MS = 2500
+
+const ASHA = { username: 'asha.verma', password: 'Asha@1234' }
+
+/**
+ * A fresh context (no cache, no storage) and page at a phone's size, with the probe, the CPU
+ * throttled and, when asked, the slow-4G network.
+ * @param {Browser} browser
+ * @param {{ network: boolean, timers?: boolean }} options
+ */
+async function openPage(browser, { network, timers = false }) {
+  const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+  }
+  await page.addInitScript(probe, { timers })
+  page.on('dialog', (dialog) => void dialog.accept())
+  return { context, page, cdp }
+}
+
+/**
+ * Waits for the mark `name` to be drawn. It asks through the DevTools protocol: Playwright's own
+ * waiting would first put its injected script into the page, a long task of its own in the middle
+ * of what is measured.
+ * @param {CDPSession} cdp
+ * @param {string} name
+ */
+async function painted(cdp, name, timeout = 60_000) {
+  const deadline = Date.now() + timeout
+  const expression = `window.__bench.marks[${JSON.stringify(name)}]?.painted > 0`
+  while (Date.now() < deadline) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
+    if (result.value === true) return
+    await new Promise((done) => setTimeout(done, 100))
+  }
+  throw new Error(`${name} was not drawn within ${timeout} ms`)
+}
+
+/**
+ * One load of a sign-in screen (the app's or the floor page's) on a cold cache.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {{ profile?: boolean }} [options]  also take a CPU profile and the request waterfall
+ */
+export async function signInLoad(browser, url, options = {}) {
+  const { context, page, cdp } = await openPage(browser, { network: true })
+  try {
+    await page.addInitScript(() =>
+      /** @type {Bench} */ (/** @type {any} */ (window).__bench).watch(
+        'ready',
+        () => document.querySelector('input[placeholder="Enter Username"]') && document.querySelector('input[placeholder="Enter Password"]') && document.querySelector('button[type="submit"]'),
+      ),
+    )
+    if (options.profile) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 50 })
+      await cdp.send('Profiler.start')
+    }
+    await page.goto(url, { waitUntil: 'commit' })
+    await painted(cdp, 'ready')
+    await page.waitForTimeout(SETTLE_MS)
+    const profile = options.profile ? (await cdp.send('Profiler.stop')).profile : null
+    const figures = await page.evaluate((settle) => {
+      const bench = /** @type {Bench} */ (/** @type {any} */ (window).__bench)
+      const ready = bench.marks.ready
+      if (!ready) throw new Error('no ready mark')
+      const end = ready.painted + settle
+      let tbt = 0
+      for (const [start, duration] of bench.longTasks) {
+        const from = Math.max(start, bench.fcp)
+        const to = Math.min(start + duration, end)
+        if (to - from > 50) tbt += to - from - 50
+      }
+      const navigation = /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType('navigation')[0])
+      const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+      const firstLoad = resources.filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname) && entry.startTime < ready.found)
+      return {
+        ready: ready.painted,
+        tbt,
+        cls: bench.cls,
+        bytes: navigation.encodedBodySize + firstLoad.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+        waterfall: [navigation, ...resources].map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd, bytes: entry.encodedBodySize })),
+        longTasks: bench.longTasks,
+        fcp: bench.fcp,
+      }
+    }, SETTLE_MS)
+    return { ...figures, profile }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * The demo's EMS list for Asha stretched to `count` rows in reply order, numbered B-00001 on, with
+ * every seventh unit name and every thirteenth person long enough to wrap (rows of uneven height).
+ * @param {Array<Record<string, unknown>>} seed
+ * @param {number} count
+ */
+export function stretchedList(seed, count) {
+  const rows = []
+  for (let i = 0; i < count; i++) {
+    const base = seed[i % seed.length] ?? {}
+    const number = 'B-' + String(i + 1).padStart(5, '0')
+    rows.push({
+      ...base,
+      unid: number,
+      requestNo: number,
+      businessUnit: i % 7 === 3 ? `${String(base.businessUnit)} / Western Region Distribution and Warehousing Services, Plant Maintenance Cost Centre ${i}` : base.businessUnit,
+      currentAuthority: i % 13 === 5 ? `${String(base.currentAuthority)} for the Regional Finance Controller (acting)` : base.currentAuthority,
+    })
+  }
+  return rows
+}
+
+/** The request number of row `n` (from 1) of a stretched list. */
+export const rowNumber = (/** @type {number} */ n) => 'B-' + String(n).padStart(5, '0')
+
+/**
+ * Signs in as Asha on the loopback network (the sign-in is not what this figure measures) and
+ * waits for the dashboard's EMS entry.
+ * @param {Page} page
+ * @param {string} appUrl
+ */
+async function signInAsha(page, appUrl) {
+  await page.goto(appUrl + '/index.html')
+  await page.getByPlaceholder('Enter Username').fill(ASHA.username)
+  await page.getByPlaceholder('Enter Password').fill(ASHA.password)
+  await page.getByRole('button', { name: 'Login' }).click()
+  await emsEntry(page).waitFor({ timeout: 60_000 })
+}
+
+const emsEntry = (/** @type {Page} */ page) => page.getByRole('button', { name: /^EMS\b/ })
+
+/** Arms the mark `name` for the EMS list screen showing its first row. @param {Page} page @param {string} name */
+async function watchEmsList(page, name) {
+  await page.evaluate((mark) => {
+    /** @type {Bench} */ (/** @type {any} */ (window).__bench).watch(
+      mark,
+      () => document.querySelector('main h1')?.textContent === 'EMS requests' && document.querySelector('main li button'),
+    )
+  }, name)
+}
+
+/** How far and how fast the finger drags a long list: a quick, steady read down the list. */
+export const DRAG = { distance: 20_000, speed: 3_000 }
+
+/**
+ * Drags the page up with one finger, `distance` CSS pixels at `speed` pixels per second, in swipes
+ * of 700 px from near the bottom of the screen. The finger's place follows the clock, however long
+ * the page takes to take each touch; it rests before it lifts, so no fling carries the page further.
+ * @param {CDPSession} cdp
+ * @param {{ distance: number, speed: number }} drag
+ */
+async function dragUp(cdp, { distance, speed }) {
+  const x = PHONE.width / 2
+  const touch = (/** @type {'touchStart' | 'touchMove' | 'touchEnd'} */ type, /** @type {number} */ y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const pause = (/** @type {number} */ ms) => new Promise((done) => setTimeout(done, ms))
+  const swipe = 700
+  const from = PHONE.height - 60
+  for (let moved = 0; moved < distance; moved += swipe) {
+    const length = Math.min(swipe, distance - moved)
+    await touch('touchStart', from)
+    const started = Date.now()
+    let travelled = 0
+    while (travelled < length) {
+      await pause(8)
+      travelled = Math.min(length, (speed * (Date.now() - started)) / 1000)
+      await touch('touchMove', from - travelled)
+    }
+    await pause(50)
+    await touch('touchMove', from - length)
+    await touch('touchEnd', from - length)
+  }
+}
+
+/**
+ * One EMS list of `count` rows: the time from the reply's last byte to the first rows drawn; when
+ * asked, the share of frames dropped while a finger drags the list (DRAG), and whether its last row
+ * comes into view once the End key has taken the page to its end. The network is loopback here: the
+ * figure is the client's own work on the reply.
+ * @param {Browser} browser
+ * @param {string} appUrl
+ * @param {number} count
+ * @param {{ scroll: boolean }} options
+ */
+export async function listRun(browser, appUrl, count, { scroll }) {
+  const { context, page, cdp } = await openPage(browser, { network: false })
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await page.route(/\/KvrService\.asmx\/GetApprovals\?/, async (route) => {
+      if (new URL(route.request().url()).searchParams.get('ApplicationName') !== 'ems') return route.continue()
+      const response = await route.fetch()
+      const seed = /** @type {Array<Record<string, unknown>>} */ (await response.json())
+      return route.fulfill({ response, body: JSON.stringify(stretchedList(seed, count)) })
+    })
+    await signInAsha(page, appUrl)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+    await watchEmsList(page, 'list')
+    await emsEntry(page).click()
+    await painted(cdp, 'list', 120_000)
+    const paint = await page.evaluate(() => {
+      const bench = /** @type {Bench} */ (/** @type {any} */ (window).__bench)
+      const reply = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('GetApprovals') && entry.name.includes('ApplicationName=ems')).at(-1)
+      if (!reply || !bench.marks.list) throw new Error('no list reply or mark')
+      return bench.marks.list.painted - /** @type {PerformanceResourceTiming} */ (reply).responseEnd
+    })
+    if (!scroll) return { paint, dropped: NaN, speed: NaN, reachedEnd: false }
+    // The display's frame interval, from frames of the page at rest.
+    const interval = await page.evaluate(
+      () =>
+        new Promise((done) => {
+          /** @type {number[]} */
+          const times = []
+          const tick = (/** @type {number} */ now) => {
+            times.push(now)
+            if (times.length < 31) requestAnimationFrame(tick)
+            else done(times.slice(1).map((time, i) => time - (times[i] ?? time)).sort((a, b) => a - b)[15])
+          }
+          requestAnimationFrame(tick)
+        }),
+    )
+    await page.evaluate(() => {
+      const page = /** @type {any} */ (window)
+      page.__frames = []
+      page.__framing = true
+      const tick = (/** @type {number} */ now) => {
+        page.__frames.push(now)
+        if (page.__framing) requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    const started = Date.now()
+    await dragUp(cdp, DRAG)
+    const seconds = (Date.now() - started) / 1000
+    const frames = await page.evaluate(() => {
+      const page = /** @type {any} */ (window)
+      page.__framing = false
+      return /** @type {number[]} */ (page.__frames)
+    })
+    const gaps = frames.slice(1).map((time, i) => time - (frames[i] ?? time))
+    const dropped = gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / /** @type {number} */ (interval)) - 1), 0)
+    // The End key, as often as the list still grows under it while its last rows are measured.
+    const last = page.getByRole('button', { name: new RegExp('^' + rowNumber(count) + '\\b') })
+    let reachedEnd = false
+    for (let i = 0; i < 10 && !reachedEnd; i++) {
+      await page.keyboard.press('End')
+      await page.waitForTimeout(300)
+      reachedEnd = (await last.count()) === 1 && (await last.evaluate((row) => row.getBoundingClientRect().bottom <= window.innerHeight && row.getBoundingClientRect().bottom > 0))
+    }
+    return { paint, dropped: (100 * dropped) / (gaps.length + dropped), speed: DRAG.distance / seconds, reachedEnd }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * Heap after forced garbage collection, DOM nodes, event listeners and pending timers.
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ */
+async function memoryState(page, cdp) {
+  await page.waitForTimeout(300)
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await cdp.send('Runtime.getHeapUsage')
+  const counters = await cdp.send('Memory.getDOMCounters')
+  const timers = await page.evaluate(() => /** @type {Bench} */ (/** @type {any} */ (window).__bench).pendingTimers())
+  let globalListeners = 0
+  for (const expression of ['window', 'document']) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression })
+    if (result.objectId) globalListeners += (await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId })).listeners.length
+  }
+  return { heap: heap.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners, globalListeners, timers }
+}
+
+/**
+ * 200 route changes as a user makes them: dashboard, EMS list, a request, back to the list, back to
+ * the dashboard, fifty times over, after one round that loads the pages. Loopback network.
+ * @param {Browser} browser
+ * @param {string} appUrl
+ * @param {number} rounds  four route changes each
+ */
+export async function memoryRun(browser, appUrl, rounds) {
+  const { context, page, cdp } = await openPage(browser, { network: false, timers: true })
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await signInAsha(page, appUrl)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+    const back = page.getByRole('button', { name: 'Back' })
+    const round = async () => {
+      await emsEntry(page).click()
+      const first = page.getByRole('main').getByRole('listitem').getByRole('button').first()
+      await first.click()
+      await page.getByRole('button', { name: 'Approve', exact: true }).waitFor()
+      await back.click()
+      await first.waitFor()
+      await back.click()
+      await emsEntry(page).waitFor()
+      // The dashboard draws its counts once its reply is in.
+      await page.getByRole('button', { name: /^EMS\s*\d+/ }).waitFor()
+    }
+    await round()
+    const start = await memoryState(page, cdp)
+    for (let i = 0; i < rounds; i++) await round()
+    const end = await memoryState(page, cdp)
+    return { start, end, changes: rounds * 4 }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * One EMS approval from its detail screen on the slow-4G network: the client's own time from the
+ * tap on OK to the Domino login leaving, from the login's answer to the agent request leaving beyond
+ * the fixed 2000 ms, and from the agent's answer to the next screen drawn, less the time its alert
+ * stood open (that is the user reading it).
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ */
+async function decisionRun(page, cdp) {
+  await page.getByRole('main').getByRole('listitem').getByRole('button').first().click()
+  await page.getByRole('button', { name: 'Approve', exact: true }).click()
+  const dialog = page.getByRole('dialog')
+  await dialog.getByRole('textbox').fill('Approved from the bench')
+  const before = await page.evaluate(() => ({
+    alerts: /** @type {Bench} */ (/** @type {any} */ (window).__bench).alerts.length,
+    resources: performance.getEntriesByType('resource').length,
+  }))
+  await page.evaluate(() => {
+    const bench = /** @type {Bench} */ (/** @type {any} */ (window).__bench)
+    delete bench.marks.after
+    const closed = bench.alerts.length + 1
+    bench.watch('after', () => bench.alerts.length >= closed && bench.alerts.at(-1)?.closed && document.querySelector('main h1')?.textContent === 'EMS requests')
+  })
+  await dialog.getByRole('button', { name: 'OK' }).click()
+  await painted(cdp, 'after', 60_000)
+  return page.evaluate((seen) => {
+    const bench = /** @type {Bench} */ (/** @type {any} */ (window).__bench)
+    const entries = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).slice(seen.resources)
+    const login = entries.find((entry) => entry.name.includes('?login&'))
+    const agent = entries.find((entry) => entry.name.includes('?openagent'))
+    const ok = bench.clicks.filter((click) => click.label === 'OK').at(-1)
+    const alert = bench.alerts[seen.alerts]
+    const after = bench.marks.after
+    if (!login || !agent || !ok || !alert || !after) throw new Error('decision not seen whole')
+    return {
+      toLogin: login.startTime - ok.at,
+      toAgent: agent.startTime - login.responseEnd - 2000,
+      toScreen: alert.shown - agent.responseEnd + (after.painted - alert.closed),
+      toAlert: alert.shown - agent.responseEnd,
+    }
+  }, before)
+}
+
+/**
+ * `count` EMS approvals of Asha's waiting requests (the demo holds four), one after the other in one
+ * signed-in page.
+ * @param {Browser} browser
+ * @param {string} appUrl
+ * @param {number} count
+ */
+export async function decisionRuns(browser, appUrl, count) {
+  const { context, page, cdp } = await openPage(browser, { network: false })
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await signInAsha(page, appUrl)
+    // The Lotus credential test after sign-in has answered: its login must not meet a decision's.
+    await page.waitForTimeout(1000)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+    await emsEntry(page).click()
+    const runs = []
+    // Each approval ends on the EMS list, where the next one starts.
+    for (let i = 0; i < count; i++) runs.push(await decisionRun(page, cdp))
+    return runs
+  } finally {
+    await context.close()
+  }
+}

@@ -1,0 +1,225 @@
+// @ts-check
+// `npm run bench`: builds the app and the floor page, serves both gzipped from loopback beside fresh
+// demo servers, drives Chromium at a phone's size with 4x CPU throttling (and DevTools' slow-4G
+// network where the network is part of the figure), and prints a table of min / median / max per
+// figure with its floor and the ratio. It measures; it asserts nothing.
+//
+//   npm run bench                       every figure
+//   npm run bench -- --only signin,list one or more of signin, list, memory, decisions
+//   npm run bench -- --profile          also a CPU profile and the request waterfall of one
+//                                        sign-in load (bench/artifacts/signin.cpuprofile)
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { parseArgs } from 'node:util'
+import { chromium } from 'playwright-core'
+import { startDemo } from '../server/demo.js'
+import { CPU_RATE, DRAG, PHONE, SLOW_4G, decisionRuns, listRun, memoryRun, signInLoad } from './figures.js'
+import { ROOT, buildApp, buildFloor, serveGzipped } from './serve.js'
+
+const { values } = parseArgs({
+  options: {
+    only: { type: 'string', default: 'signin,list,memory,decisions' },
+    profile: { type: 'boolean', default: false },
+  },
+})
+const only = new Set(values.only.split(','))
+
+/** Pairs per figure, run interleaved (app, floor, floor, app, ...). */
+const SIGN_IN_PAIRS = 7
+const LIST_PAIRS = 3
+const LIST_ROWS = 5000
+/** One screenful: the floor of a list's paint, the same screen with as many rows as it shows. */
+const FLOOR_ROWS = 12
+const MEMORY_ROUNDS = 50
+const DECISIONS = 4
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) return configured
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found && existsSync(found)) return found
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
+}
+
+/** @param {number[]} values */
+function stats(values) {
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b)
+  const mid = sorted.length / 2
+  const median = sorted.length % 2 ? (sorted[Math.floor(mid)] ?? NaN) : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2
+  return { min: sorted[0] ?? NaN, median, max: sorted.at(-1) ?? NaN }
+}
+
+/** @param {number} value @param {number} digits */
+const fixed = (value, digits) => (Number.isNaN(value) ? '–' : value.toFixed(digits))
+
+/** @param {number[]} values @param {number} digits @param {string} unit */
+function spread(values, digits, unit) {
+  const { min, median, max } = stats(values)
+  return `${fixed(min, digits)} / **${fixed(median, digits)}** / ${fixed(max, digits)} ${unit}`
+}
+
+/** @type {string[][]} */
+const table = []
+/**
+ * @param {string} figure
+ * @param {string} app
+ * @param {string} floor
+ * @param {string} ratio
+ * @param {string} target
+ */
+const row = (figure, app, floor, ratio, target) => table.push([figure, app, floor, ratio, target])
+const ratioOf = (/** @type {number[]} */ app, /** @type {number[]} */ floor) => fixed(stats(app).median / stats(floor).median, 2)
+
+const started = Date.now()
+console.log('Building the app and the floor page…')
+const [appDir, floorDir] = [await buildApp(), await buildFloor()]
+
+/** @type {Awaited<ReturnType<typeof startDemo>> | null} */
+let demo = null
+const server = await serveGzipped({
+  app: appDir,
+  floor: floorDir,
+  urls: () => {
+    if (!demo) throw new Error('no demo servers')
+    return demo.urls
+  },
+})
+demo = await startDemo({ appOrigins: [server.url], quiet: true })
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+const appUrl = server.url
+const floorUrl = server.url + '/floor/'
+
+try {
+  if (only.has('signin')) {
+    console.log(`Sign-in: ${SIGN_IN_PAIRS} interleaved pairs with the floor page…`)
+    /** @type {Array<Awaited<ReturnType<typeof signInLoad>>>} */
+    const app = []
+    /** @type {Array<Awaited<ReturnType<typeof signInLoad>>>} */
+    const floor = []
+    for (let i = 0; i < SIGN_IN_PAIRS; i++) {
+      const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']
+      for (const which of order) {
+        if (which === 'app') app.push(await signInLoad(browser, appUrl + '/index.html'))
+        else floor.push(await signInLoad(browser, floorUrl + 'index.html'))
+      }
+    }
+    const of = (/** @type {typeof app} */ runs, /** @type {'ready' | 'tbt' | 'cls' | 'bytes'} */ key) => runs.map((run) => run[key])
+    const kb = (/** @type {typeof app} */ runs) => runs.map((run) => run.bytes / 1024)
+    row('Sign-in ready (fields drawn), from navigation', spread(of(app, 'ready'), 0, 'ms'), spread(of(floor, 'ready'), 0, 'ms'), ratioOf(of(app, 'ready'), of(floor, 'ready')), '≤ 1.15 × floor')
+    row('Sign-in total blocking time', spread(of(app, 'tbt'), 0, 'ms'), spread(of(floor, 'tbt'), 0, 'ms'), '', '≤ 50 ms')
+    row('Sign-in layout shift', spread(of(app, 'cls'), 3, ''), spread(of(floor, 'cls'), 3, ''), '', '0')
+    row('First load, gzip (HTML, JS, CSS)', spread(kb(app), 1, 'KB'), spread(kb(floor), 1, 'KB'), ratioOf(kb(app), kb(floor)), '≤ 45 KB')
+    if (values.profile) await profileSignIn(appUrl + '/index.html')
+  }
+
+  if (only.has('list')) {
+    console.log(`Lists: ${LIST_PAIRS} interleaved pairs of ${LIST_ROWS} and ${FLOOR_ROWS} rows, scrolled to the end…`)
+    /** @type {Array<Awaited<ReturnType<typeof listRun>>>} */
+    const long = []
+    /** @type {Array<Awaited<ReturnType<typeof listRun>>>} */
+    const short = []
+    for (let i = 0; i < LIST_PAIRS; i++) {
+      const order = i % 2 === 0 ? [LIST_ROWS, FLOOR_ROWS] : [FLOOR_ROWS, LIST_ROWS]
+      for (const count of order) {
+        if (count === LIST_ROWS) long.push(await listRun(browser, appUrl, count, { scroll: true }))
+        else short.push(await listRun(browser, appUrl, count, { scroll: false }))
+      }
+    }
+    const paint = (/** @type {typeof long} */ runs) => runs.map((run) => run.paint)
+    row(`List of ${LIST_ROWS} rows: reply → first rows drawn`, spread(paint(long), 0, 'ms'), `${FLOOR_ROWS} rows: ${spread(paint(short), 0, 'ms')}`, ratioOf(paint(long), paint(short)), '≤ 150 ms')
+    const reached = long.filter((run) => run.reachedEnd).length
+    const speed = stats(long.map((run) => run.speed)).median
+    row(
+      `List of ${LIST_ROWS} rows: frames dropped while a finger drags it ${DRAG.distance / 1000},000 px (at ${speed.toFixed(0)} px/s); then End`,
+      spread(long.map((run) => run.dropped), 1, '%'),
+      '',
+      '',
+      `< 5 %; last row shown after End in ${reached} of ${long.length}`,
+    )
+  }
+
+  if (only.has('memory')) {
+    console.log(`Memory: ${MEMORY_ROUNDS * 4} route changes…`)
+    const { start, end, changes } = await memoryRun(browser, appUrl, MEMORY_ROUNDS)
+    const mb = (/** @type {number} */ bytes) => (bytes / 1024 / 1024).toFixed(2)
+    row(`Heap after forced GC, before / after ${changes} route changes`, `${mb(start.heap)} → ${mb(end.heap)} MB`, '', fixed(end.heap / start.heap, 2), 'no growth')
+    row('DOM nodes (after GC), before / after', `${start.nodes} → ${end.nodes}`, '', fixed(end.nodes / start.nodes, 2), 'no growth')
+    row('Event listeners (all; on window and document), before / after', `${start.listeners} → ${end.listeners}; ${start.globalListeners} → ${end.globalListeners}`, '', fixed(end.listeners / start.listeners, 2), 'no growth')
+    row('Pending timers, before / after', `${start.timers} → ${end.timers}`, '', '', 'no growth')
+  }
+
+  if (only.has('decisions')) {
+    console.log(`Decisions: ${DECISIONS} EMS approvals…`)
+    const runs = await decisionRuns(browser, appUrl, DECISIONS)
+    row('Decision: OK → Domino login leaving', spread(runs.map((run) => run.toLogin), 0, 'ms'), '', '', '≤ 50 ms')
+    row('Decision: login answer → agent leaving, beyond the 2000 ms', spread(runs.map((run) => run.toAgent), 0, 'ms'), '', '', '≤ 50 ms')
+    row('Decision: agent answer → next screen drawn (alert time left out)', spread(runs.map((run) => run.toScreen), 0, 'ms'), '', '', '≤ 50 ms')
+  }
+} finally {
+  await browser.close()
+  await demo.close()
+  await server.close()
+}
+
+const lines = [
+  `Chromium ${browser.version()}, ${CPU_RATE}x CPU throttling, ${PHONE.width} × ${PHONE.height} viewport; sign-in on DevTools' Slow 4G ` +
+    `(${SLOW_4G.latency} ms, ${(SLOW_4G.downloadThroughput / 1000).toFixed(0)} kB/s down, ${(SLOW_4G.uploadThroughput / 1000).toFixed(1)} kB/s up), ` +
+    'decisions too (their figures leave the network out); lists and memory on loopback. min / **median** / max.',
+  '',
+  '| Figure | Kivora | Floor | Ratio | Target |',
+  '|---|---|---|---|---|',
+  ...table.map((cells) => '| ' + cells.join(' | ') + ' |'),
+  '',
+  `Bench time: ${((Date.now() - started) / 1000).toFixed(0)} s`,
+]
+console.log('\n' + lines.join('\n'))
+
+/**
+ * One sign-in load of the app with a CPU profile: where the main thread's time went, by script and
+ * by function, and the request waterfall.
+ * @param {string} url
+ */
+async function profileSignIn(url) {
+  const run = await signInLoad(browser, url, { profile: true })
+  const dir = join(ROOT, 'bench/artifacts')
+  mkdirSync(dir, { recursive: true })
+  writeFileSync(join(dir, 'signin.cpuprofile'), JSON.stringify(run.profile))
+  console.log(`\nRequest waterfall (ms from navigation), ready at ${run.ready.toFixed(0)} ms, first paint at ${run.fcp.toFixed(0)} ms:`)
+  for (const entry of run.waterfall) {
+    console.log(`  ${entry.start.toFixed(0).padStart(6)} → ${entry.end.toFixed(0).padStart(6)}  ${String(entry.bytes).padStart(7)} B  ${entry.name.replace(appUrl, '')}`)
+  }
+  console.log('Long tasks (start, duration):', run.longTasks.map(([start, duration]) => `${start.toFixed(0)}+${duration.toFixed(0)}`).join(', ') || 'none')
+  const profile = run.profile
+  if (!profile) return
+  /** @type {Map<number, import('playwright-core').Protocol.Profiler.ProfileNode>} */
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]))
+  /** @type {Map<string, number>} */
+  const byFunction = new Map()
+  /** @type {Map<string, number>} */
+  const byScript = new Map()
+  const deltas = profile.timeDeltas ?? []
+  ;(profile.samples ?? []).forEach((id, i) => {
+    const node = nodes.get(id)
+    if (!node) return
+    const ms = (deltas[i + 1] ?? 0) / 1000
+    const { functionName, url: script, lineNumber } = node.callFrame
+    const file = script.replace(appUrl, '') || '(' + (functionName || 'native') + ')'
+    byScript.set(file, (byScript.get(file) ?? 0) + ms)
+    if (functionName !== '(idle)') byFunction.set(`${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`, (byFunction.get(`${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`) ?? 0) + ms)
+  })
+  const top = (/** @type {Map<string, number>} */ map, /** @type {number} */ count) =>
+    [...map].sort((a, b) => b[1] - a[1]).slice(0, count).map(([name, ms]) => `  ${ms.toFixed(1).padStart(7)} ms  ${name}`).join('\n')
+  console.log('CPU self time by script:\n' + top(byScript, 12))
+  console.log('CPU self time by function:\n' + top(byFunction, 25))
+}
