@@ -5,9 +5,17 @@ import vue from '@vitejs/plugin-vue'
 // the test hooks of app/platform/testHooks.ts into dist-e2e, which the production build never contains.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // The notes in index.html are for its readers; the first load is leaner without them.
+    { name: 'kivora:html-notes', transformIndexHtml: (html) => html.replace(/\s*<!--[\s\S]*?-->/g, '') },
+  ],
+  // No component is written with the options API; leaving it out takes its code out of the first load.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    // The browsers and web views the client runs in preload modules themselves.
+    modulePreload: { polyfill: false },
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,

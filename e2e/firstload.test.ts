@@ -4,9 +4,11 @@ import { describe, expect } from 'vitest'
 import { it } from './fixture'
 
 describe('first load', () => {
-  it('brings the sign-in screen with under 60 KB of gzipped HTML, JS and CSS, then fetches the dashboard page ahead', async ({ openSession }) => {
+  it('brings the sign-in screen with under 45 KB of gzipped HTML, JS and CSS, then fetches the dashboard page ahead', async ({ openSession }) => {
     const loaded: Array<{ url: string; size: number }> = []
-    // The dashboard page is held back: the sign-in screen must be ready without it.
+    // Every chunk the entry does not bring itself is held back (the test hooks excepted: the end-to-end
+    // build waits for them): the sign-in screen must be ready without them, and whatever is fetched
+    // once it is drawn (the dashboard page, the header bar) is not part of its first load.
     const held: Route[] = []
     const session = await openSession({
       beforeLoad: (page) => {
@@ -17,16 +19,16 @@ describe('first load', () => {
           const body = await response.body().catch(() => null)
           if (body) loaded.push({ url: response.url(), size: gzipSync(body).length })
         })
-        void page.route(/\/assets\/dashboard-[^/]*\.(js|css)$/, (route) => void held.push(route))
+        void page.route(/\/assets\/(?!index-|testHooks-)[^/]*\.(js|css)$/, (route) => void held.push(route))
       },
     })
     await session.page.getByRole('button', { name: 'Login' }).waitFor()
     const appFiles = loaded.filter((file) => !file.url.includes('testHooks'))
     const total = appFiles.reduce((sum, file) => sum + file.size, 0)
-    expect(total).toBeLessThan(60 * 1024)
+    expect(total).toBeLessThan(45 * 1024)
     expect(appFiles.some((file) => /dashboard|settings|requests/.test(file.url))).toBe(false)
     // Once the sign-in screen is drawn, the page of the screen that follows it is fetched.
-    await expect.poll(() => held.some((route) => route.request().url().endsWith('.js'))).toBe(true)
+    await expect.poll(() => held.some((route) => /\/dashboard-[^/]*\.js$/.test(route.request().url()))).toBe(true)
     for (const route of held) await route.continue()
   })
 })

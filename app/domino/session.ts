@@ -11,7 +11,7 @@ import type { Navigation } from '../shell/navigation'
 import type { RunValues } from '../shell/rootState'
 import type { Settings } from '../shell/settings'
 import type { Timers } from '../shell/timers'
-import { readScriptCall } from './scriptAnswer'
+import type { readScriptCall } from './scriptAnswer'
 
 export const LOTUS_ALERT = 'Your lotus password not valid or expired ! please change your password.'
 export const DATABASE = 'Mervolix_Agents_V2.nsf'
@@ -36,16 +36,31 @@ export interface DominoDeps {
   run: RunValues
   /** Settles once the screen shows the state changed so far (see `Dialogs.painted`). */
   painted: () => Promise<void>
+  /**
+   * The reader of Domino answers (`readScriptCall`). It brings JSON5, which no screen needs before
+   * the first Domino answer, so the client is given a loader that fetches it with the first request.
+   */
+  answerReader: () => Promise<typeof readScriptCall>
 }
 
 /**
  * Sends a Domino request and takes the one call of `functionName` out of its answer; `null` for an
  * error status, no reply, or an answer that is not that call.
  */
-export async function requestScriptCall(http: Http, request: HttpRequest, functionName: string): Promise<Record<string, unknown> | null> {
+export async function requestScriptCall(
+  { http, answerReader, log }: Pick<DominoDeps, 'http' | 'answerReader' | 'log'>,
+  request: HttpRequest,
+  functionName: string,
+): Promise<Record<string, unknown> | null> {
+  // The reader loads while the request is under way.
+  const reader = answerReader().catch((error: unknown) => {
+    log.error('the reader of Domino answers could not be loaded', String(error))
+    return null
+  })
   const answer = await http.request(request)
   if (!answer || answer.status < 200 || answer.status > 299) return null
-  return readScriptCall(answer.body, functionName)
+  const read = await reader
+  return read ? read(answer.body, functionName) : null
 }
 
 /** One login request: its number in this run, and whether its own answer called `jsonpCallBack2`. */
@@ -55,7 +70,7 @@ export interface Login {
 }
 
 export function createDominoSession(deps: DominoDeps) {
-  const { settings, http, dialogs, nav, now, log } = deps
+  const { settings, dialogs, nav, now, log } = deps
   const pending = reactive<PendingDomino>({ lotusApp: '', action: '', unidCommon: '', commentsCommon: '', loginSuccess: false })
   /**
    * Called by `jsonpCallBack2` once a login agent has answered, with the number of the login it
@@ -78,7 +93,7 @@ export function createDominoSession(deps: DominoDeps) {
       '&password=' + encodeComponent(password) +
       '&redirectto=' + serverUrl + '/' + DATABASE + '/test2?openagent'
     const answered = requestScriptCall(
-      http,
+      deps,
       { method: 'POST', url: `${serverUrl}/${DATABASE}?login&_=${now()}`, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body, session: true },
       'jsonpCallBack2',
     ).then((data) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPlatform, type PlatformBuilders, type PlatformProbe } from '.'
 import type { NativeCapabilities } from './native'
 import type { Platform } from './types'
@@ -42,5 +42,20 @@ describe('platform choice', () => {
     const { builders, built } = recordingBuilders()
     await createPlatform(probe(true, platform, plugins), builders)
     expect(built).toEqual([{ kind: 'native', capabilities: { platform, firebaseProject } }])
+  })
+
+  describe('without a probe', () => {
+    afterEach(() => vi.unstubAllGlobals())
+
+    it.each([
+      { page: 'a browser', globals: {}, built: [{ kind: 'web' }] },
+      { page: 'the Android shell', globals: { androidBridge: {} }, built: [{ kind: 'native', capabilities: { platform: 'android', firebaseProject: false } }] },
+    ])('looks for the bridge of a shell in $page, and asks Capacitor only inside one', async ({ globals, built: expected }) => {
+      vi.stubGlobal('window', globalThis)
+      for (const [name, value] of Object.entries(globals)) vi.stubGlobal(name, value)
+      const { builders, built } = recordingBuilders()
+      await createPlatform(undefined, builders)
+      expect(built).toEqual(expected)
+    })
   })
 })

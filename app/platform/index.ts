@@ -1,9 +1,8 @@
 /**
  * The one place that decides which platform the client runs on: the web implementation in a
- * browser, the Capacitor one inside the Android and iOS shells. The native module is loaded only
- * there, so a browser's first load carries none of the plugins.
+ * browser, the Capacitor one inside the Android and iOS shells. The native module, and Capacitor's
+ * core with it, is loaded only there, so a browser's first load carries none of the plugins.
  */
-import { Capacitor } from '@capacitor/core'
 import type { NativeCapabilities } from './native'
 import type { Dialogs, Log, Platform } from './types'
 import { createWebPlatform, pageDialogs } from './web'
@@ -24,8 +23,20 @@ const builders: PlatformBuilders = {
   native: async (capabilities) => (await import('./native')).createNativePlatform(capabilities),
 }
 
-export async function createPlatform(probe: PlatformProbe = Capacitor, build: PlatformBuilders = builders): Promise<Platform> {
-  if (!probe.isNativePlatform()) return build.web()
+/**
+ * Capacitor's own test for a shell, made without loading Capacitor: the Android and iOS shells put
+ * their bridge into the page before any of its scripts run.
+ */
+const shellBridge: Pick<PlatformProbe, 'isNativePlatform'> = {
+  isNativePlatform() {
+    const page = window as { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } }
+    return Boolean(page.androidBridge ?? page.webkit?.messageHandlers?.bridge)
+  },
+}
+
+export async function createPlatform(given?: PlatformProbe, build: PlatformBuilders = builders): Promise<Platform> {
+  if (!(given ?? shellBridge).isNativePlatform()) return build.web()
+  const probe = given ?? (await import('@capacitor/core')).Capacitor
   return build.native({
     platform: probe.getPlatform(),
     firebaseProject: probe.isPluginAvailable('FirebaseProject'),

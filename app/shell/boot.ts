@@ -1,8 +1,8 @@
 /** Builds the client on a platform: settings, stores, root state, router and device services. */
 import { createApp } from 'vue'
-import { createWebHashHistory } from 'vue-router'
+import { createWebHashHistory, type RouteLocationNormalized } from 'vue-router'
 import type { Platform } from '../platform/types'
-import { createContext, CTX } from './compose'
+import { createContext, CTX, screenDrawn } from './compose'
 import { CURRENT_ROUTE } from './currentRoute'
 import { routerNavigation } from './navigation'
 import { createAppRouter } from './router'
@@ -11,6 +11,7 @@ import { readSettings } from './settings'
 import { createStartup } from './startup'
 import { openSessionStores } from './stores'
 import { realTimers } from './timers'
+import { headerBar, toasts } from './ui/deferred'
 import Shell from './ui/Shell.vue'
 
 export async function boot(platform: Platform, mountPoint: string) {
@@ -19,17 +20,28 @@ export async function boot(platform: Platform, mountPoint: string) {
     openSessionStores(platform.protectedStore, platform.plainStore, platform.log),
   ])
   const timers = realTimers
-  const router = createAppRouter(routeTable, createWebHashHistory(), CURRENT_ROUTE, timers)
+  const drawn = screenDrawn(platform.dialogs)
+  const router = createAppRouter(routeTable, createWebHashHistory(), CURRENT_ROUTE, drawn)
   const nav = routerNavigation(router)
   const ctx = createContext({ platform, settings, stores, nav, currentRoute: CURRENT_ROUTE, timers, now: () => Date.now() })
 
   createStartup({ platform, run: ctx.run, notices: ctx.notices, androidSenderId: settings.androidSenderId, hardwareBack: ctx.header.hardwareBack, log: platform.log }).initialize()
 
+  // A screen under the header bar is entered once the bar's chunk is there (or failed to come); the
+  // chunk is fetched alongside the screen's own page.
+  const headerFor = (to: RouteLocationNormalized) => (to.meta.row?.bare ? undefined : headerBar.load().catch(() => undefined))
+  router.beforeEach((to) => void headerFor(to))
+  router.beforeResolve(headerFor)
   // The first location replaces the entry it arrived with, so a fresh start's only entry is "/login".
   await router.replace(router.options.history.location)
   const app = createApp(Shell)
   app.provide(CTX, ctx)
   app.use(router)
   app.mount(mountPoint)
+  // What the first screen does not show comes once it is drawn.
+  void drawn().then(() => {
+    for (const part of [headerBar, toasts]) part.load().catch((error: unknown) => platform.log.error('shell part not loaded', String(error)))
+    void ctx.loadLater()
+  })
   return ctx
 }

@@ -4,13 +4,14 @@
  * a workflow is wired here once.
  */
 import { inject, nextTick, type InjectionKey } from 'vue'
-import { createDecisions } from '../domino/decisions'
-import { createDominoSession } from '../domino/session'
-import type { Platform } from '../platform/types'
+import type { Decisions } from '../domino/decisions'
+import type { DominoDeps, DominoSession } from '../domino/session'
+import type { Dialogs, Platform } from '../platform/types'
 import { createServices } from '../services'
 import type { ShellCtx } from './context'
 import type { CurrentRoute } from './currentRoute'
 import { createHeader } from './header'
+import { later } from './later'
 import type { Navigation } from './navigation'
 import { createNotices } from './notices'
 import { createRoot, createRunValues } from './rootState'
@@ -26,9 +27,28 @@ export interface Parts {
   currentRoute: CurrentRoute
   timers: Timers
   now: () => number
+  /** The reader of Domino answers; unless given, loaded with the first Domino request (see `DominoDeps`). */
+  answerReader?: DominoDeps['answerReader']
+  /** Builds the Domino session and decisions at once; unless given, their chunk comes once the first screen is drawn (see `loadLater`). */
+  domino?: (deps: DominoDeps) => DominoParts
 }
 
-export function createContext({ platform, settings, stores, nav, currentRoute, timers, now }: Parts) {
+export interface DominoParts {
+  session: DominoSession
+  decisions: Decisions
+}
+
+/** The Domino session and decisions: sign-in starts the credential test, detail screens decide. */
+async function loadDomino(deps: DominoDeps): Promise<DominoParts> {
+  const [{ createDominoSession }, { createDecisions }] = await Promise.all([import('../domino/session'), import('../domino/decisions')])
+  const session = createDominoSession(deps)
+  return { session, decisions: createDecisions(session, deps) }
+}
+
+/** JSON5 and the rest of the reader of Domino answers come in a chunk of their own. */
+const loadAnswerReader = () => import('../domino/scriptAnswer').then((module) => module.readScriptCall)
+
+export function createContext({ platform, settings, stores, nav, currentRoute, timers, now, answerReader = loadAnswerReader, domino: makeDomino }: Parts) {
   const root = createRoot(stores)
   const run = createRunValues(root.state)
   const header = createHeader({
@@ -52,12 +72,26 @@ export function createContext({ platform, settings, stores, nav, currentRoute, t
     header,
     currentRoute,
   }
-  // An alert after a change of the screen waits until Vue has applied it and the browser drawn it.
-  const painted = () => nextTick().then(() => platform.dialogs.painted())
-  const dominoDeps = { settings, http: platform.http, dialogs: platform.dialogs, nav, timers, now, log: platform.log, run, painted }
-  const domino = createDominoSession(dominoDeps)
-  const decisions = createDecisions(domino, dominoDeps)
-  return { ...shell, domino, decisions }
+  const painted = screenDrawn(platform.dialogs)
+  const dominoDeps: DominoDeps = { settings, http: platform.http, dialogs: platform.dialogs, nav, timers, now, log: platform.log, run, painted, answerReader }
+  const made = makeDomino?.(dominoDeps)
+  const domino = made
+    ? { part: <P,>(pick: (parts: DominoParts) => P) => pick(made), load: () => Promise.resolve() }
+    : later('the Domino session', () => loadDomino(dominoDeps), platform.log)
+  return {
+    ...shell,
+    /** The Domino session as the other screens call it: sign-in starts the credential test. */
+    domino: domino.part((parts) => ({ AuthenticateLotus: parts.session.AuthenticateLotus })),
+    decisions: domino.part((parts) => parts.decisions),
+    /** Fetches the code of the parts that no first screen uses; start-up calls it once the first screen is drawn. */
+    loadLater: () => domino.load(),
+  }
+}
+
+/** Settles once Vue has applied the changes made so far and the browser has drawn them (an alert
+ * after a change of the screen waits for it, for one). */
+export function screenDrawn(dialogs: Dialogs): () => Promise<void> {
+  return () => nextTick().then(() => dialogs.painted())
 }
 
 export type Ctx = ReturnType<typeof createContext>

@@ -4,7 +4,6 @@ import { afterEach, vi } from 'vitest'
 import { createCurrentRoute } from './currentRoute'
 import { createAppRouter } from './router'
 import type { RouteRow } from './routeRow'
-import { realTimers } from './timers'
 
 const stub = { render: () => null }
 const table: RouteRow[] = [
@@ -16,9 +15,9 @@ const table: RouteRow[] = [
 
 afterEach(() => vi.useRealTimers())
 
-async function enter(location: string, rows = table) {
+async function enter(location: string, rows = table, drawn = () => Promise.resolve()) {
   const current = createCurrentRoute()
-  const router = createAppRouter(rows, createMemoryHistory(), current, realTimers)
+  const router = createAppRouter(rows, createMemoryHistory(), current, drawn)
   await router.push(location)
   return { route: router.currentRoute.value, current }
 }
@@ -52,14 +51,15 @@ describe('route table', () => {
     expect((await enter('/lazy')).current).toEqual({ page: 'partials/lazy', pattern: '/lazy', headerBack: '#/dashboard', hardwareBack: undefined })
   })
 
-  it('fetches the pages of the next screens once the screen is entered', async () => {
-    vi.useFakeTimers()
+  it('fetches the pages of the next screens once the screen entered is drawn', async () => {
     const loader = vi.fn(() => Promise.resolve(stub))
     const rows = table.map((row) => (row.path === '/lazy' ? { ...row, component: loader } : row))
-    await enter('/login', rows)
+    let draw = () => undefined as void
+    await enter('/login', rows, () => new Promise<void>((resolve) => (draw = resolve)))
+    await new Promise((resolve) => setImmediate(resolve))
     expect(loader).not.toHaveBeenCalled()
-    await vi.runAllTimersAsync()
-    expect(loader).toHaveBeenCalledTimes(1)
+    draw()
+    await vi.waitFor(() => expect(loader).toHaveBeenCalledTimes(1))
   })
 
   it.each([

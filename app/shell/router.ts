@@ -1,7 +1,6 @@
 import { createRouter, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import type { CurrentRoute } from './currentRoute'
 import type { RouteRow } from './routeRow'
-import type { Timers } from './timers'
 
 export const DEFAULT_ROUTE = '/login'
 
@@ -14,8 +13,10 @@ declare module 'vue-router' {
 /**
  * Matching is exact and case-sensitive. Anything that matches no row goes to the sign-in screen,
  * except a location with one trailing "/" more than a row, which goes to that row's path.
+ * `drawn` settles once the screen entered has been drawn: the pages of the screens after it are
+ * fetched then, so that their fetching and bookkeeping never hold up that screen's first frame.
  */
-export function createAppRouter(table: RouteRow[], history: RouterHistory, currentRoute: CurrentRoute, timers: Timers): Router {
+export function createAppRouter(table: RouteRow[], history: RouterHistory, currentRoute: CurrentRoute, drawn: () => Promise<void>): Router {
   const routes: RouteRecordRaw[] = table.map((row) => ({ path: row.path, component: row.component, meta: { row } }))
   routes.push({
     path: '/:unmatched(.*)*',
@@ -35,7 +36,7 @@ export function createAppRouter(table: RouteRow[], history: RouterHistory, curre
     enter(currentRoute, to)
   })
   router.afterEach((to, _from, failure) => {
-    if (!failure) timers.setTimeout(() => prefetch(table, to.meta.row?.next ?? []), 0)
+    if (!failure) void drawn().then(() => prefetch(table, to.meta.row?.next ?? []))
   })
   return router
 }

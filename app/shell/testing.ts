@@ -1,6 +1,9 @@
 /** A whole client context over fakes, for screen-logic tests. */
+import { createDecisions } from '../domino/decisions'
+import { readScriptCall } from '../domino/scriptAnswer'
+import { createDominoSession, type DominoSession } from '../domino/session'
 import { fakePlatform, type FakePlatform } from '../platform/fakes'
-import { createContext, type Ctx } from './compose'
+import { createContext, type Ctx, type DominoParts } from './compose'
 import { createCurrentRoute } from './currentRoute'
 import type { Navigation } from './navigation'
 import type { Settings } from './settings'
@@ -31,7 +34,9 @@ export function memoryStores(initial: Partial<Record<SessionKey, string>> = {}):
   }
 }
 
-export interface TestCtx extends Ctx {
+export interface TestCtx extends Omit<Ctx, 'domino'> {
+  /** The whole Domino session, built at once. */
+  domino: DominoSession
   platform: FakePlatform
   nav: FakeNav
   stores: ReturnType<typeof memoryStores>
@@ -42,6 +47,7 @@ export function testCtx(options: { stores?: Partial<Record<SessionKey, string>>;
   const platform = fakePlatform()
   const stores = memoryStores(options.stores)
   const nav = new FakeNav()
+  let domino: DominoParts | null = null
   const ctx = createContext({
     platform,
     settings: testSettings(options.settings),
@@ -50,8 +56,15 @@ export function testCtx(options: { stores?: Partial<Record<SessionKey, string>>;
     currentRoute: createCurrentRoute(),
     timers: realTimers,
     now: () => Date.now(),
+    answerReader: () => Promise.resolve(readScriptCall),
+    domino: (deps) => {
+      const session = createDominoSession(deps)
+      domino = { session, decisions: createDecisions(session, deps) }
+      return domino
+    },
   })
-  return { ...ctx, platform, nav, stores }
+  if (!domino) throw new Error('the context built no Domino session')
+  return { ...ctx, domino: (domino as DominoParts).session, platform, nav, stores }
 }
 
 // Taken before any test installs fake timers, which replace the global one.

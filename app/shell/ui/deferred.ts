@@ -1,0 +1,37 @@
+/**
+ * Parts of the shell that no first screen needs drawn: the header bar (sign-in and registration
+ * show none) and the notices, which only come later. Each comes in a chunk of its own, which
+ * start-up fetches once the first screen is drawn; a screen under the header bar is entered only
+ * once the bar is there, so it never drops in over a drawn screen.
+ */
+import { shallowRef, type Component, type ShallowRef } from 'vue'
+
+export interface DeferredPart {
+  /** The component once its chunk has come. */
+  readonly component: ShallowRef<Component | null>
+  /** Fetches the chunk once; a fetch that failed is tried again at the next call. */
+  load(): Promise<void>
+}
+
+function deferredPart(fetch: () => Promise<{ default: Component }>): DeferredPart {
+  const component = shallowRef<Component | null>(null)
+  let loading: Promise<void> | null = null
+  return {
+    component,
+    load() {
+      loading ??= fetch().then(
+        (module) => {
+          component.value = module.default
+        },
+        (error: unknown) => {
+          loading = null
+          throw error
+        },
+      )
+      return loading
+    },
+  }
+}
+
+export const headerBar = deferredPart(() => import('./HeaderBar.vue'))
+export const toasts = deferredPart(() => import('./Toasts.vue'))
