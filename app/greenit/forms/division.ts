@@ -1,12 +1,20 @@
 /** Division approval forms (B0B1, C0C1, D0D1, LPS): frame settings and details rows. */
-import { ALL_DECISIONS, type FormTable } from '../formTable'
+import { ALL_DECISIONS, member, type FormTable } from '../formTable'
 
 export const B0B1_FORM: FormTable = {
   code: 'B0B1',
   page: 'partials/greenIt/forms/B0B1',
   numberKey: 'reqid',
-  // The details rows of this form are still to be written.
-  rows: [],
+  rows: [
+    member('Request No :', 'reqid'),
+    member('User Code-Name:', 'reqEmpCode'),
+    member('Business Unit Division:', 'division'),
+    member('Theme Name:', 'themeName'),
+    member('Theme Category:', 'themeCategory'),
+    member('Department:', 'dept'),
+    member('Location:', 'location'),
+    member('Reason:', 'PPSheetReason'),
+  ],
   loadingNotice: true,
   tabs: 'both',
   attachments: 'errorList',
@@ -19,8 +27,17 @@ export const C0C1_FORM: FormTable = {
   code: 'C0C1',
   page: 'partials/greenIt/forms/C0C1',
   numberKey: 'reqid',
-  // The details rows of this form are still to be written.
-  rows: [],
+  rows: [
+    member('Request No:', 'reqid'),
+    member('User Code-Name:', 'reqEmpCode'),
+    member('Business Unit Division:', 'division'),
+    member('Product Category:', 'productCategory'),
+    member('B0/B1:', 'b0b1'),
+    member('Department:', 'dept'),
+    member('Location:', 'location'),
+    member('DRC reason:', 'DRCreason'),
+    member('PER reason:', 'PERreason'),
+  ],
   loadingNotice: true,
   tabs: 'both',
   attachments: 'errorList',
@@ -33,8 +50,16 @@ export const D0D1_FORM: FormTable = {
   code: 'D0D1',
   page: 'partials/greenIt/forms/D0D1',
   numberKey: 'reqid',
-  // The details rows of this form are still to be written.
-  rows: [],
+  rows: [
+    member('Request No:', 'reqid'),
+    member('User Code-Name:', 'reqEmpCode'),
+    member('Business Unit Division:', 'division'),
+    member('C0/C1:', 'c0c1'),
+    member('Department:', 'dept'),
+    member('Location:', 'location'),
+    member('PRS reason:', 'PRSreason'),
+    member('RFP reason:', 'RFPreason'),
+  ],
   loadingNotice: true,
   tabs: 'both',
   attachments: 'errorList',
@@ -47,8 +72,15 @@ export const LPS_FORM: FormTable = {
   code: 'LPS',
   page: 'partials/greenIt/forms/LPS',
   numberKey: 'reqid',
-  // The details rows of this form are still to be written.
-  rows: [],
+  rows: [
+    member('Request No:', 'reqid'),
+    member('User Code-Name:', 'reqEmpCode'),
+    member('Business Unit Division:', 'division'),
+    member('D0/D1:', 'd0d1'),
+    member('Department:', 'dept'),
+    member('Location:', 'location'),
+    member('Justification:', 'comment'),
+  ],
   loadingNotice: true,
   tabs: 'both',
   attachments: 'errorList',
