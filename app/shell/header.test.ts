@@ -30,6 +30,21 @@ const WAYS: Record<string, { header: Way; hardware: Way }> = {
   '/ccrDetails/:unid': { header: 'back', hardware: 'back' },
   '/ems': { header: 'back', hardware: 'back' },
   '/emsDetails/:unid': { header: 'back', hardware: 'back' },
+  '/greenitdetail/CLG': { header: '#/greenItApp', hardware: '#/greenItApp' },
+  '/greenitdetail/CMG': { header: '#/greenItApp', hardware: '#/greenItApp' },
+  '/greenitdetail/ITAA': { header: '#/greenItApp', hardware: '#/greenItApp' },
+  '/greenitdetail/ITR': { header: '#/greenItApp', hardware: '#/greenItApp' },
+  '/greenitdetail/PMF': { header: '#/greenItApp', hardware: '#/greenItApp' },
+  '/greenitdetail/PAS': { header: '#/greenItApp', hardware: '#/greenItApp' },
+  '/greenitdetail/PORT': { header: '#/greenItApp', hardware: '#/greenItApp' },
+  '/greenitdetail/PPU': { header: '#/greenItApp', hardware: '#/greenItApp' },
+  '/greenitdetail/UMG': { header: '#/greenItApp', hardware: '#/greenItApp' },
+  '/greenitdetail/UMGINFR': { header: '#/greenItApp', hardware: '#/greenItApp' },
+  '/greenitdetail/B0B1': { header: '#/greenItApp', hardware: 'back' },
+  '/greenitdetail/C0C1': { header: '#/greenItApp', hardware: 'back' },
+  '/greenitdetail/D0D1': { header: '#/greenItApp', hardware: 'back' },
+  '/greenitdetail/LPS': { header: '#/greenItApp', hardware: 'back' },
+  '/greenItDetails/:id': { header: 'back', hardware: 'back' },
 }
 
 function followed(ctx: ReturnType<typeof testCtx>): Way {

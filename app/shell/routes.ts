@@ -5,8 +5,10 @@
  */
 import { accountRoutes } from '../../partials/routes'
 import { dominoRoutes } from '../../partials/domino/routes'
+import { greenItFormRoutes, greenItSampleRoute } from '../../partials/greenIt/forms/routes'
 import type { RouteRow } from './routeRow'
 
-export const routeTable: RouteRow[] = [...accountRoutes, ...dominoRoutes]
+// The Green IT list rows go between the forms and the sample request screen.
+export const routeTable: RouteRow[] = [...accountRoutes, ...dominoRoutes, ...greenItFormRoutes, greenItSampleRoute]
 
 export const DEFAULT_ROUTE = '/login'
