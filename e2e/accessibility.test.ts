@@ -75,6 +75,17 @@ const DETAILS: Record<DominoApp, { number: string; tabs: string[] }> = {
   gafa: { number: 'GAFA/2026/0087', tabs: ['Details', 'Attachments'] },
 }
 
+/** Green IT forms that show each part of the frame: the attachment variants, the tab bars, the dialogs, the notice. */
+const GREEN_IT_FORMS: Array<{ code: string; number: string; tabs: boolean; dialog?: 'Rework' | 'Approve' }> = [
+  { code: 'CLG', number: 'CLG/2026/0107', tabs: true, dialog: 'Rework' },
+  { code: 'CMG', number: 'CMG/2026/0231', tabs: true, dialog: 'Approve' },
+  { code: 'CMG', number: 'CMG/2026/0240', tabs: false },
+  { code: 'C0C1', number: 'C0C1/2026/0008', tabs: true, dialog: 'Rework' },
+  { code: 'PORT', number: 'PORT/2026/0064', tabs: true },
+  { code: 'ITAA', number: 'ITAA/2026/0058', tabs: false, dialog: 'Rework' },
+  { code: 'UMGINFR', number: 'UMGINFR/2026/0021', tabs: false },
+]
+
 describe.each(['light', 'dark'] as const)('accessibility in the %s scheme', (colorScheme) => {
   it('sign-in, its "Connection Failed !" notice, and registration', async () => {
     session = await openApp({ colorScheme })
@@ -150,6 +161,36 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s scheme', (col
     found.push(...(await problems(page, `${app} approve dialog`)))
     await page.getByRole('button', { name: 'Cancel' }).click()
     expect(await route(page)).toMatch(/Details\//)
+
+    expect(found, report(found)).toEqual([])
+    expect(failed).toEqual([])
+  })
+
+  it('the Green IT forms: tabs, attachment variants, the rework dialog with its choice, the no-access notice, the sample screen', async () => {
+    session = await openApp({ colorScheme })
+    const { page } = session
+    const failed = failedRequests(page)
+    await signInAsha(session)
+    const found: string[] = []
+    for (const { code, number, tabs, dialog } of GREEN_IT_FORMS) {
+      await page.evaluate((location) => (window.location.hash = location), `#/greenitdetail/${code}?doctype=${code}&reqid=${encodeURIComponent(number)}`)
+      await page.locator('section.detail > footer').waitFor()
+      await expect.poll(() => page.getByText('Please Wait...', { exact: true }).filter({ visible: true }).count()).toBe(0)
+      found.push(...(await problems(page, `${number}, details`)))
+      if (tabs) {
+        await page.getByRole('tab', { name: 'Attachments' }).click()
+        found.push(...(await problems(page, `${number}, attachments`)))
+      }
+      if (dialog) {
+        await footerButton(page, dialog).click()
+        await page.locator('dialog[open]').waitFor()
+        found.push(...(await problems(page, `${number}, ${dialog} dialog`)))
+        await page.locator('dialog[open]').getByRole('button', { name: 'Cancel' }).click()
+      }
+    }
+    await page.evaluate(() => (window.location.hash = '#/greenItDetails/1'))
+    await page.getByRole('heading', { name: 'Sample Green IT request' }).waitFor()
+    found.push(...(await problems(page, 'Green IT sample request')))
 
     expect(found, report(found)).toEqual([])
     expect(failed).toEqual([])
