@@ -18,7 +18,7 @@ describe('Green IT form routes', () => {
   it.each(greenItFormRoutes.map((row) => [row.path, row] as const))('%s draws its page with its own form table', async (path, row) => {
     const code = path.slice('/greenitdetail/'.length) as DocTypeCode
     expect(row.page).toBe(FORMS[code].page)
-    const loaded = (await (row.component as () => Promise<{ default: Component }>)()).default
+    const loaded = await (row.component as () => Promise<Component>)()
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: loaded }] })
     await router.push(`${path}?doctype=${code}&reqid=X`)
     const wrapper = mount(loaded, { global: { plugins: [router], provide: { [CTX as symbol]: testCtx() } } })

@@ -5,27 +5,39 @@
  * one step back from the four division approval forms.
  */
 import type { RouteRow } from '../../../app/shell/routeRow'
+import type * as Pages from './pages'
 
 const CTRL = 'GREENITRequisitionDetailsCtrl'
-const toModuleList = { headerBack: '#/greenItApp', hardwareBack: '#/greenItApp' } as const
-const headerToModuleList = { headerBack: '#/greenItApp' } as const
 
-export const greenItFormRoutes: RouteRow[] = [
-  { path: '/greenitdetail/CLG', page: 'partials/greenIt/forms/cloneRequestDetails', ctrl: CTRL, component: () => import('./cloneRequestDetails.vue'), ...toModuleList },
-  { path: '/greenitdetail/CMG', page: 'partials/greenIt/forms/changeManagementDetails', ctrl: CTRL, component: () => import('./changeManagementDetails.vue'), ...toModuleList },
-  { path: '/greenitdetail/ITAA', page: 'partials/greenIt/forms/itAssetAlocationDetails', ctrl: CTRL, component: () => import('./itAssetAlocationDetails.vue'), ...toModuleList },
-  { path: '/greenitdetail/ITR', page: 'partials/greenIt/forms/itRequesitionDetails', ctrl: CTRL, component: () => import('./itRequesitionDetails.vue'), ...toModuleList },
-  { path: '/greenitdetail/PMF', page: 'partials/greenIt/forms/patchMangementDetails', ctrl: CTRL, component: () => import('./patchMangementDetails.vue'), ...toModuleList },
-  { path: '/greenitdetail/PAS', page: 'partials/greenIt/forms/physicalAssetDetails', ctrl: CTRL, component: () => import('./physicalAssetDetails.vue'), ...toModuleList },
-  { path: '/greenitdetail/PORT', page: 'partials/greenIt/forms/portOpeningDetails', ctrl: CTRL, component: () => import('./portOpeningDetails.vue'), ...toModuleList },
-  { path: '/greenitdetail/PPU', page: 'partials/greenIt/forms/productPriceUpadateDetails', ctrl: CTRL, component: () => import('./productPriceUpadateDetails.vue'), ...toModuleList },
-  { path: '/greenitdetail/UMG', page: 'partials/greenIt/forms/userManagementAppDetails', ctrl: CTRL, component: () => import('./userManagementAppDetails.vue'), ...toModuleList },
-  { path: '/greenitdetail/UMGINFR', page: 'partials/greenIt/forms/userManagementInfraDetails', ctrl: CTRL, component: () => import('./userManagementInfraDetails.vue'), ...toModuleList },
-  { path: '/greenitdetail/B0B1', page: 'partials/greenIt/forms/B0B1', ctrl: CTRL, component: () => import('./B0B1.vue'), ...headerToModuleList },
-  { path: '/greenitdetail/C0C1', page: 'partials/greenIt/forms/C0C1', ctrl: CTRL, component: () => import('./C0C1.vue'), ...headerToModuleList },
-  { path: '/greenitdetail/D0D1', page: 'partials/greenIt/forms/D0D1', ctrl: CTRL, component: () => import('./D0D1.vue'), ...headerToModuleList },
-  { path: '/greenitdetail/LPS', page: 'partials/greenIt/forms/LPS', ctrl: CTRL, component: () => import('./LPS.vue'), ...headerToModuleList },
+// One chunk for all fourteen pages, so the first load carries one entry for them, not fourteen.
+const load = (name: keyof typeof Pages) => () => import('./pages').then((pages) => pages[name])
+
+/** Code, page name, and whether the device's back button leads to the module list. */
+const FORMS: ReadonlyArray<readonly [code: string, page: keyof typeof Pages, hardwareToModuleList: boolean]> = [
+  ['CLG', 'cloneRequestDetails', true],
+  ['CMG', 'changeManagementDetails', true],
+  ['ITAA', 'itAssetAlocationDetails', true],
+  ['ITR', 'itRequesitionDetails', true],
+  ['PMF', 'patchMangementDetails', true],
+  ['PAS', 'physicalAssetDetails', true],
+  ['PORT', 'portOpeningDetails', true],
+  ['PPU', 'productPriceUpadateDetails', true],
+  ['UMG', 'userManagementAppDetails', true],
+  ['UMGINFR', 'userManagementInfraDetails', true],
+  ['B0B1', 'B0B1', false],
+  ['C0C1', 'C0C1', false],
+  ['D0D1', 'D0D1', false],
+  ['LPS', 'LPS', false],
 ]
+
+export const greenItFormRoutes: RouteRow[] = FORMS.map(([code, page, hardwareToModuleList]) => ({
+  path: '/greenitdetail/' + code,
+  page: 'partials/greenIt/forms/' + page,
+  ctrl: CTRL,
+  component: load(page),
+  headerBack: '#/greenItApp',
+  ...(hardwareToModuleList ? { hardwareBack: '#/greenItApp' as const } : {}),
+}))
 
 /** The sample request screen: a fixed layout, reached from a dashboard entry only. */
 export const greenItSampleRoute: RouteRow = { path: '/greenItDetails/:id', page: 'partials/greenIt/details', ctrl: CTRL, component: () => import('../details.vue') }
