@@ -8,7 +8,7 @@ import AppList from './appList.vue'
 describe('Green IT module list page', () => {
   it('shows the headings as toggles with their counts, and "Please Wait..." in their place while a list loads', async () => {
     const ctx = testCtx({ stores: { user: '{"employeeId":"10234"}' } })
-    const wrapper = mount(AppList, { global: { provide: { [CTX as symbol]: ctx } } })
+    const wrapper = mount(AppList, { attachTo: document.body, global: { provide: { [CTX as symbol]: ctx } } })
     expect(wrapper.find('h1').text()).toBe('Green IT')
     expect(wrapper.text()).toContain('Please Wait...')
     const types = [
@@ -33,5 +33,8 @@ describe('Green IT module list page', () => {
     expect(panel.exists()).toBe(true)
     expect(panel.find('ul').attributes('aria-label')).toBe('UMGINFR')
     expect(toggles()[0]!.attributes('aria-controls')).toBeUndefined()
+    // The tapped heading has the focus again once it is back.
+    expect(document.activeElement).toBe(toggles()[1]!.element)
+    wrapper.unmount()
   })
 })
