@@ -30,6 +30,9 @@ const WAYS: Record<string, { header: Way; hardware: Way }> = {
   '/ccrDetails/:unid': { header: 'back', hardware: 'back' },
   '/ems': { header: 'back', hardware: 'back' },
   '/emsDetails/:unid': { header: 'back', hardware: 'back' },
+  '/greenIt/:module': { header: 'back', hardware: 'back' },
+  '/greenItAppList/:id': { header: '#/dashboard', hardware: 'back' },
+  '/greenItApp': { header: '#/dashboard', hardware: 'back' },
 }
 
 function followed(ctx: ReturnType<typeof testCtx>): Way {

@@ -5,8 +5,9 @@
  */
 import { accountRoutes } from '../../partials/routes'
 import { dominoRoutes } from '../../partials/domino/routes'
+import { greenItListRoutes } from '../../partials/greenIt/listRoutes'
 import type { RouteRow } from './routeRow'
 
-export const routeTable: RouteRow[] = [...accountRoutes, ...dominoRoutes]
+export const routeTable: RouteRow[] = [...accountRoutes, ...dominoRoutes, ...greenItListRoutes]
 
 export const DEFAULT_ROUTE = '/login'
