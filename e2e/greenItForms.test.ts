@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect } from 'vitest'
 import { greenItWaitingFor } from '../server/greenit.js'
-import { recordTraffic } from './approvals'
+import { listEntry, recordTraffic } from './approvals'
 import { it } from './fixture'
 import { hook, route, type Session } from './harness'
 
@@ -190,6 +190,12 @@ describe('Green IT forms', () => {
     expect(decision!.record).not.toHaveProperty('attachments')
     expect(decision!.record).not.toHaveProperty('workflowUpperLevels')
     expect(greenItWaitingFor(demo.state, ASHA_ID, 'CMG').map((request) => request.number)).not.toContain('CMG/2026/0231')
+    // The module list, loaded afresh, counts and lists it no more.
+    const changeManagement = page.getByRole('heading', { level: 2 }).getByRole('button', { name: /^Change Management \d/ })
+    await expect.poll(() => changeManagement.innerText()).toMatch(/^Change Management\s+2$/)
+    await changeManagement.click()
+    await listEntry(page, 'CMG/2026/0236').waitFor()
+    expect(await listEntry(page, 'CMG/2026/0231').count()).toBe(0)
 
     // Opened again, the request is no longer there to decide.
     const footer = await openForm(page, 'CMG', 'CMG/2026/0231')

@@ -45,6 +45,9 @@ const WAYS: Record<string, { header: Way; hardware: Way }> = {
   '/greenitdetail/D0D1': { header: '#/greenItApp', hardware: 'back' },
   '/greenitdetail/LPS': { header: '#/greenItApp', hardware: 'back' },
   '/greenItDetails/:id': { header: 'back', hardware: 'back' },
+  '/greenIt/:module': { header: 'back', hardware: 'back' },
+  '/greenItAppList/:id': { header: '#/dashboard', hardware: 'back' },
+  '/greenItApp': { header: '#/dashboard', hardware: 'back' },
 }
 
 function followed(ctx: ReturnType<typeof testCtx>): Way {

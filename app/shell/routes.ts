@@ -6,9 +6,9 @@
 import { accountRoutes } from '../../partials/routes'
 import { dominoRoutes } from '../../partials/domino/routes'
 import { greenItFormRoutes, greenItSampleRoute } from '../../partials/greenIt/forms/routes'
+import { greenItListRoutes } from '../../partials/greenIt/listRoutes'
 import type { RouteRow } from './routeRow'
 
-// The Green IT list rows go between the forms and the sample request screen.
-export const routeTable: RouteRow[] = [...accountRoutes, ...dominoRoutes, ...greenItFormRoutes, greenItSampleRoute]
+export const routeTable: RouteRow[] = [...accountRoutes, ...dominoRoutes, ...greenItFormRoutes, ...greenItListRoutes, greenItSampleRoute]
 
 export const DEFAULT_ROUTE = '/login'
