@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { listEntry, signInAsha } from './approvals'
@@ -9,7 +8,6 @@ afterEach(async () => session?.close())
 afterAll(closeBrowser)
 
 // A row opens the form of its request; the forms come with their own route rows.
-const formsBuilt = existsSync('partials/greenIt/forms/routes.ts')
 
 const banner = (page: Page) => page.getByRole('banner')
 const pressHardwareBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
@@ -105,7 +103,7 @@ describe('Green IT module list', () => {
     await expect.poll(() => route(page)).toBe('/dashboard')
   })
 
-  it.skipIf(!formsBuilt)('opens a request in the form of its type', async () => {
+  it('opens a request in the form of its type', async () => {
     session = await openApp()
     const { page } = session
     await signInAsha(session)
@@ -151,7 +149,7 @@ describe('Green IT single-type list', () => {
     await expect.poll(() => route(page)).toBe('/dashboard')
   })
 
-  it.skipIf(!formsBuilt)('opens a request in the form of the route type', async () => {
+  it('opens a request in the form of the route type', async () => {
     session = await openApp()
     const { page } = session
     await signInAsha(session)
