@@ -29,6 +29,6 @@ export function createServices(http: Http, log: Log, settings: Settings): Servic
     EmsService: createEmsService(client, settings, log),
     GafaService: createGafaService(client, settings, log),
     GreenItService: createGreenItService(client, settings, log),
-    tpmService: createTpmService(client, settings),
+    tpmService: createTpmService(client, settings, log),
   }
 }
