@@ -168,7 +168,7 @@ export function TPMRequisitionDetailsCtrl(ctx: ScreenCtx, id: string) {
   const scheme = () => data.record ?? {}
   /** The scheme's own id, which names it in the files' requests and in the decision. */
   const schemeId = () => (data.record && data.record.ID !== undefined && data.record.ID !== null ? data.record.ID : id)
-  let email: unknown
+  const user = signedInUser(ctx.root, ctx.nav)
 
   const vm = Object.assign(data, {
     info: computed(() => infoRows(scheme())),
@@ -197,14 +197,12 @@ export function TPMRequisitionDetailsCtrl(ctx: ScreenCtx, id: string) {
       const record = data.record
       if (!record) return
       const ID = schemeId()
-      storeActionRecord(ctx.platform.runStore, { SchemeTitle: record.SchemeTitle, RequisitionNo: record.RequisitionNo, Action: action, Email: email, ID })
+      storeActionRecord(ctx.platform.runStore, { SchemeTitle: record.SchemeTitle, RequisitionNo: record.RequisitionNo, Action: action, Email: user?.email, ID })
       ctx.nav.go('#/tpmComment/' + encodeComponent(text(ID)))
     },
   })
 
-  const user = signedInUser(ctx.root, ctx.nav)
   if (!user) return vm
-  email = user.email
   service.getTPMDocumentDetails(id).on((read) => {
     vm.isLoading = false
     vm.record = read()
