@@ -5,8 +5,10 @@
  */
 import { accountRoutes } from '../../partials/routes'
 import { dominoRoutes } from '../../partials/domino/routes'
+import { sampleRoutes } from '../../partials/sampleRoutes'
+import { tpmRoutes } from '../../partials/tpm/routes'
 import type { RouteRow } from './routeRow'
 
-export const routeTable: RouteRow[] = [...accountRoutes, ...dominoRoutes]
+export const routeTable: RouteRow[] = [...accountRoutes, ...dominoRoutes, ...tpmRoutes, ...sampleRoutes]
 
 export const DEFAULT_ROUTE = '/login'

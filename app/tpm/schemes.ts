@@ -2,7 +2,7 @@
  * The TPM scheme list and the scheme detail: information, attachments and log tabs, the Scheme
  * Details dialog with the slab table, and the three decisions, which continue on the comments screen.
  */
-import { computed, reactive } from 'vue'
+import { computed, reactive, toRefs } from 'vue'
 import { FOLDERS, openAttachment } from '../services/attachments'
 import { encodeComponent } from '../services/encoding'
 import { isRecord, type Row } from '../services/shapes'
@@ -170,7 +170,8 @@ export function TPMRequisitionDetailsCtrl(ctx: ScreenCtx, id: string) {
   const schemeId = () => (data.record && data.record.ID !== undefined && data.record.ID !== null ? data.record.ID : id)
   const user = signedInUser(ctx.root, ctx.nav)
 
-  const vm = Object.assign(data, {
+  const vm = reactive({
+    ...toRefs(data),
     info: computed(() => infoRows(scheme())),
     files: computed(() => schemeFiles(scheme())),
     logs: computed(() => logLines(scheme())),
