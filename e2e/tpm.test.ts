@@ -193,6 +193,8 @@ describe('sample screens', () => {
       await dialog.getByRole('button', { name: 'OK' }).click()
       await dialog.waitFor({ state: 'hidden' })
     }
-    expect(traffic.sent.filter((sent) => !sent.url.startsWith(session.demo.urls.app))).toEqual([])
+    // Nothing but the app's own files was fetched.
+    const app = session.demo.urls.app ?? ''
+    expect(traffic.sent.filter((sent) => !sent.url.startsWith(app)).map((sent) => sent.url)).toEqual([])
   })
 })
