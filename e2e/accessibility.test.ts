@@ -156,6 +156,28 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s scheme', (col
     expect(failed).toEqual([])
   })
 
+  it('the Green IT module list, closed and with a list open, and the single-type list', async () => {
+    session = await openApp({ colorScheme })
+    const { page } = session
+    const failed = failedRequests(page)
+    await signInAsha(session)
+    await page.getByRole('button', { name: /^Green IT\b/ }).click()
+    const changeManagement = page.getByRole('button', { name: /^Change Management \d/ })
+    await changeManagement.waitFor()
+    const found = await problems(page, 'Green IT module list')
+
+    await changeManagement.click()
+    await listEntry(page, 'CMG/2026/0240').waitFor()
+    found.push(...(await problems(page, 'Green IT module list with Change Management open')))
+
+    await page.evaluate(() => (window.location.hash = '#/greenIt/ITR'))
+    await listEntry(page, 'ITR/2026/0449').waitFor()
+    found.push(...(await problems(page, 'Green IT single-type list')))
+
+    expect(found, report(found)).toEqual([])
+    expect(failed).toEqual([])
+  })
+
   it.each([
     ['4127', 'a point-based scheme with growth columns, files and comments in its log'],
     ['4156', 'the widest slab table, with condition and bonus blocks'],

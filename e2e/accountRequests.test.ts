@@ -1,16 +1,12 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Request } from 'playwright-core'
-import { closeBrowser, dashboardList, openApp, signInToDashboard, type Session } from './harness'
-
-let session: Session
-afterEach(async () => session?.close())
-afterAll(closeBrowser)
+import { it } from './fixture'
+import { dashboardList, signInToDashboard } from './harness'
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 describe('requests as they leave the client', () => {
-  it('sign-in and the dashboard send exactly these requests, with no backend cookie and no Lotus password in any URL', async () => {
-    session = await openApp()
+  it('sign-in and the dashboard send exactly these requests, with no backend cookie and no Lotus password in any URL', async ({ session }) => {
     const { page, demo } = session
     const { backend, ems, gafa, ccr } = demo.urls
     const sent: Request[] = []

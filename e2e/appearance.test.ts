@@ -1,10 +1,6 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, openApp, signInToDashboard, type Session } from './harness'
-
-let session: Session | undefined
-afterEach(async () => session?.close())
-afterAll(closeBrowser)
+import { it } from './fixture'
 
 const bodyColours = (page: Page) =>
   page.evaluate(() => {
@@ -25,29 +21,23 @@ async function smallerThanTouch(controls: Locator[]): Promise<string[]> {
 }
 
 describe('appearance', () => {
-  it('follows the phone’s dark scheme', async () => {
-    session = await openApp()
+  it('follows the phone’s dark scheme', async ({ session, openSession }) => {
     const light = await bodyColours(session.page)
-    await session.close()
-    session = await openApp({ colorScheme: 'dark' })
-    const dark = await bodyColours(session.page)
+    const dark = await bodyColours((await openSession({ colorScheme: 'dark' })).page)
     expect(dark.background).not.toBe(light.background)
     expect(brightness(dark.background)).toBeLessThan(brightness(light.background))
     expect(brightness(dark.text)).toBeGreaterThan(brightness(light.text))
   })
 
-  it('every button and link of the sign-in screen is at least 44 × 44 px', async () => {
-    session = await openApp()
+  it('every button and link of the sign-in screen is at least 44 × 44 px', async ({ session }) => {
     const { page } = session
     const controls = [...(await page.getByRole('button').all()), ...(await page.getByRole('link').all())]
     expect(controls.length).toBeGreaterThanOrEqual(2)
     expect(await smallerThanTouch(controls)).toEqual([])
   })
 
-  it('every header control is at least 44 × 44 px, and those showing only an icon have a name', async () => {
-    session = await openApp()
+  it('every header control is at least 44 × 44 px, and those showing only an icon have a name', async ({ signedIn: session }) => {
     const { page } = session
-    await signInToDashboard(session, 'asha.verma', 'Asha@1234')
     const header = page.getByRole('banner')
     const controls = [...(await header.getByRole('button').all()), ...(await header.getByRole('link').all())]
     expect(controls).toHaveLength(6)

@@ -4,7 +4,7 @@
  */
 import type { Locator, Page, Request } from 'playwright-core'
 import { expect } from 'vitest'
-import { route, signIn, type Session } from './harness'
+import { dashboardList, route, signIn, type Session } from './harness'
 
 export type DominoApp = 'ccr' | 'ems' | 'gafa'
 
@@ -26,16 +26,42 @@ export function seeded(session: Session, number: string) {
 export const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 /**
- * Signs in as Asha and waits for the dashboard and for the background login of the credential test
- * on the EMS server to have answered, so that its answer cannot meet a decision's pending state.
+ * Signs in and waits for the dashboard and for the background login of the credential test on the
+ * EMS server to have answered, so that its answer cannot meet a decision's pending state; no alert
+ * may have shown. For users whose Lotus credentials Domino takes.
  */
-export async function signInAsha(session: Session): Promise<void> {
+export async function signInSettled(session: Session, user: { username: string; password: string }): Promise<void> {
   const { page, demo } = session
   const test2 = page.waitForResponse((response) => response.url().startsWith(`${demo.urls.ems}${DATABASE}/test2?`))
-  await signIn(session, ASHA.username, ASHA.password)
-  await dashboardEntry(page, 'ems').waitFor()
+  await signIn(session, user.username, user.password)
+  await dashboardList(page).waitFor()
   await (await test2).finished()
   expect(session.dialogs).toEqual([])
+}
+
+/** Signs in as Asha, the credential test settled (see `signInSettled`). */
+export async function signInAsha(session: Session): Promise<void> {
+  await signInSettled(session, ASHA)
+  await dashboardEntry(session.page, 'ems').waitFor()
+}
+
+/**
+ * Settles once the client has handled a Domino login agent's answer, which it logs; the agent of a
+ * decision is timed from that moment. Arm it before the tap that sends the login.
+ */
+export function dominoLoginHandled(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', (message) => message.text().includes('Login successful for '))
+}
+
+/**
+ * On a stopped clock (`stopClock`): taps a decision dialog's OK, waits for the login agent's answer
+ * and moves the clock on by the 2000 ms the agent call waits for.
+ */
+export async function confirmDecision(page: Page, ok: Locator): Promise<void> {
+  const loginHandled = dominoLoginHandled(page)
+  await ok.click()
+  await loginHandled
+  await page.clock.runFor(2000)
 }
 
 /** The dashboard entry of a workflow: its name followed by the pending count. */

@@ -1,11 +1,7 @@
 import type { Page } from 'playwright-core'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import { footerButton, openList, openRequest, seeded, signInAsha, type DominoApp } from './approvals'
-import { closeBrowser, openApp, type Session } from './harness'
-
-let session: Session
-afterEach(async () => session?.close())
-afterAll(closeBrowser)
+import { describe, expect } from 'vitest'
+import { footerButton, openList, openRequest, seeded, type DominoApp } from './approvals'
+import { it } from './fixture'
 
 const OPTIONS = 'location=no,closebuttoncaption=Close,enableViewportScale=yes'
 
@@ -18,15 +14,13 @@ async function openAttachmentsTab(page: Page) {
 const inAppBrowser = (page: Page) => page.evaluate(() => window.__kivora?.browser ?? null)
 
 describe('attachments of EMS and GAFA requests', () => {
-  it.each([
+  it.for([
     { app: 'ems' as DominoApp, number: 'EMS/2026/0142', entry: 'Vendor Quotation (PDF)', file: 'Quote #2 & terms.pdf', kind: 'pdf' },
     { app: 'gafa' as DominoApp, number: 'GAFA/2026/0087', entry: 'Comparative Statement (PDF)', file: 'Comparative #1 & #2.pdf', kind: 'pdf' },
     { app: 'gafa' as DominoApp, number: 'GAFA/2026/0087', entry: 'Machine Photo (PNG)', file: 'machine photo.png', kind: 'image' },
     { app: 'ems' as DominoApp, number: 'EMS/2026/0151', entry: 'Itinerary (TXT)', file: 'travel itinerary.txt', kind: 'text' },
-  ])('$number: $entry opens $file in the viewer', async (c) => {
-    session = await openApp()
+  ])('$number: $entry opens $file in the viewer', async (c, { signedIn: session }) => {
     const { page, demo } = session
-    await signInAsha(session)
     await openList(page, c.app)
     await openRequest(session, c.app, c.number)
     const panel = await openAttachmentsTab(page)
@@ -63,13 +57,11 @@ describe('attachments of EMS and GAFA requests', () => {
     expect(await panel.getByText('Please Wait...').count()).toBe(0)
   })
 
-  it.each([
+  it.for([
     { failure: 'a file the backend does not know', number: 'EMS/2026/0142', app: 'ems' as DominoApp, entry: 'Venue Layout (PNG)' },
     { failure: 'a server error', number: 'GAFA/2026/0087', app: 'gafa' as DominoApp, entry: 'Comparative Statement (PDF)' },
-  ])('placing the file fails ($failure): the list shows again and nothing opens', async (c) => {
-    session = await openApp()
+  ])('placing the file fails ($failure): the list shows again and nothing opens', async (c, { signedIn: session }) => {
     const { page, demo } = session
-    await signInAsha(session)
     await openList(page, c.app)
     await openRequest(session, c.app, c.number)
     const request = seeded(session, c.number)
@@ -113,12 +105,11 @@ describe('attachments of EMS and GAFA requests', () => {
     expect(await footerButton(page, 'Approve').isVisible()).toBe(true)
   })
 
-  it.each([
+  it.for([
     { number: 'EMS/2026/0147', app: 'ems' as DominoApp, why: 'none on the request' },
     { number: 'GAFA/2026/0091', app: 'gafa' as DominoApp, why: 'none on the request' },
     { number: 'EMS/2026/0151', app: 'ems' as DominoApp, why: 'the attachments call failed' },
-  ])('$number ($why): "No Attachment Available", the details still shown', async (c) => {
-    session = await openApp()
+  ])('$number ($why): "No Attachment Available", the details still shown', async (c, { signedIn: session }) => {
     const { page, demo } = session
     if (c.why === 'the attachments call failed') {
       await page.route('**/KvrService.asmx/GetAttachments?**', (route) =>
@@ -130,7 +121,6 @@ describe('attachments of EMS and GAFA requests', () => {
         }),
       )
     }
-    await signInAsha(session)
     await openList(page, c.app)
     await openRequest(session, c.app, c.number)
     const numberRow = page.getByRole('row').filter({ has: page.getByRole('rowheader', { name: 'Request Number.:', exact: true }) })

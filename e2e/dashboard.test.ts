@@ -1,23 +1,9 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import { greenItModulesFor } from '../server/greenit.js'
 import { APPLICATIONS } from '../server/seed.js'
 import { tpmWaitingFor } from '../server/tpm.js'
-import {
-  closeBrowser,
-  dashboardEntries,
-  dashboardList,
-  demoUser,
-  hook,
-  openApp,
-  route,
-  signIn,
-  signInToDashboard,
-  type Session,
-} from './harness'
-
-let session: Session
-afterEach(async () => session?.close())
-afterAll(closeBrowser)
+import { it } from './fixture'
+import { dashboardEntries, dashboardList, demoUser, hook, route, signIn, type Session } from './harness'
 
 const CONNECT = String(APPLICATIONS.connect['AndroidAppId'])
 
@@ -38,10 +24,8 @@ function expectedEntries(s: Session, username: string): string[][] {
 }
 
 describe('dashboard', () => {
-  it('lists the complete user’s workflows with their pending counts, then the launcher entries, under the label "Dashboard"', async () => {
-    session = await openApp()
+  it('lists the complete user’s workflows with their pending counts, then the launcher entries, under the label "Dashboard"', async ({ signedIn: session }) => {
     const { page } = session
-    await signInToDashboard(session, 'asha.verma', 'Asha@1234')
 
     const expected = expectedEntries(session, 'asha.verma')
     expect(await dashboardEntries(page)).toEqual(expected)
@@ -51,12 +35,11 @@ describe('dashboard', () => {
     expect(await page.getByRole('banner').getByRole('button', { name: 'Dashboard', exact: true }).isVisible()).toBe(true)
   })
 
-  it.each([
+  it.for([
     { what: 'TPM count "0" sent as text', entry: 'TPM', username: 'asha.verma', password: 'Asha@1234', noTpm: true, landsOn: '/dashboard' },
     // Without Lotus details sign-in opens the settings screen; the dashboard is one tap away.
     { what: 'Green IT count -1 and no document types to sum', entry: 'Green IT', username: 'rahul.mehta', password: 'Rahul@1234', noTpm: false, landsOn: '/settings' },
-  ])('an entry with the $what shows 0 and cannot be selected, while one with requests can', async ({ entry, username, password, noTpm, landsOn }) => {
-    session = await openApp()
+  ])('an entry with the $what shows 0 and cannot be selected, while one with requests can', async ({ entry, username, password, noTpm, landsOn }, { session }) => {
     const { page } = session
     if (noTpm) for (const scheme of tpmWaitingFor(session.demo.state, demoUser(session, username).email)) scheme.status = 'approved'
     await signIn(session, username, password)
@@ -79,14 +62,12 @@ describe('dashboard', () => {
     await expect.poll(() => route(page)).not.toBe('/dashboard')
   })
 
-  it.each([
+  it.for([
     { installed: 'installed', answer: 'opened' as const, launched: [CONNECT], dialogs: [] },
     { installed: 'installed but failing to start', answer: 'failed' as const, launched: [CONNECT], dialogs: ['app could not open.'] },
     { installed: 'not installed', answer: null, launched: [], dialogs: ['app is not installed on your device.'] },
-  ])('the launcher entry with the app $installed', async ({ answer, launched, dialogs }) => {
-    session = await openApp()
+  ])('the launcher entry with the app $installed', async ({ answer, launched, dialogs }, { signedIn: session }) => {
     const { page } = session
-    await signInToDashboard(session, 'asha.verma', 'Asha@1234')
     if (answer) await page.evaluate(([name, result]) => window.__kivora?.launcher.set(name, result), [CONNECT, answer] as const)
 
     await dashboardList(page).getByRole('button', { name: 'Velmar Connect -' }).click()

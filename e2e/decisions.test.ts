@@ -1,8 +1,9 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import {
   ASHA,
   DATABASE,
   dashboardCount,
+  dominoLoginHandled,
   escapeRegExp,
   footerButton,
   listEntry,
@@ -10,14 +11,10 @@ import {
   openRequest,
   recordTraffic,
   seeded,
-  signInAsha,
   type DominoApp,
 } from './approvals'
-import { closeBrowser, openApp, route, type Session } from './harness'
-
-let session: Session
-afterEach(async () => session?.close())
-afterAll(closeBrowser)
+import { it, stopClock } from './fixture'
+import { route, type Session } from './harness'
 
 const TRICKY = 'Budget ok & PO #12 + 18% GST\nsecond line: a=b?c'
 
@@ -58,11 +55,12 @@ function stillWaiting(session: Session, app: DominoApp): string[] {
 }
 
 describe('Domino decisions from the list to the screen after them', () => {
-  it.each(CASES)('$operation on $number', async (c) => {
-    session = await openApp()
+  // The agent call is timed from the login agent's answer; the clock runs only as the test moves it on.
+  it.override({ sessionOptions: { beforeLoad: stopClock } })
+
+  it.for(CASES)('$operation on $number', async (c, { signedIn: session }) => {
     const { page, demo } = session
     const traffic = recordTraffic(page)
-    await signInAsha(session)
     const server = demo.urls[c.app]
     const request = seeded(session, c.number)
     const before = await dashboardCount(page, c.app)
@@ -81,8 +79,17 @@ describe('Domino decisions from the list to the screen after them', () => {
     const box = dialog.getByPlaceholder('Add Comments (Optional)')
     await box.fill(c.comment)
     const okAt = Date.now()
+    const loginHandled = dominoLoginHandled(page)
     await dialog.getByRole('button', { name: 'OK' }).click()
     await expect.poll(() => dialog.getByText('Please Wait...').isVisible()).toBe(true)
+
+    // The agent call leaves 2000 ms after the login agent's answer, not before.
+    const agentCalls = () => traffic.sent.filter((sent) => sent.at >= okAt && sent.url.includes(`${DATABASE}/${c.agent}?`))
+    await loginHandled
+    await page.clock.runFor(1999)
+    expect(agentCalls()).toEqual([])
+    await page.clock.runFor(1)
+    await expect.poll(() => agentCalls().length).toBe(1)
 
     await session.waitForDialogs(1)
     expect(session.dialogs).toEqual([`Request ${c.number} ${c.done}`])
@@ -140,8 +147,5 @@ describe('Domino decisions from the list to the screen after them', () => {
 
     const loginAnswer = traffic.received.filter((r) => r.at >= okAt && r.url.startsWith(`${server}${DATABASE}/test2?openagent`))
     expect(loginAnswer).toHaveLength(1)
-    const gap = agent!.at - loginAnswer[0]!.at
-    expect(gap).toBeGreaterThanOrEqual(1900)
-    expect(gap).toBeLessThan(3500)
   })
 })

@@ -1,16 +1,11 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import { DATABASE, footerButton, openList, openRequest, recordTraffic, signInAsha } from './approvals'
-import { closeBrowser, openApp, route, type Session } from './harness'
-
-let session: Session
-afterEach(async () => session?.close())
-afterAll(closeBrowser)
+import { describe, expect } from 'vitest'
+import { DATABASE, footerButton, openList, openRequest, recordTraffic } from './approvals'
+import { it } from './fixture'
+import { route } from './harness'
 
 describe('a decision under way', () => {
-  it('goes on to its message and the list when the dialog is cancelled after OK', async () => {
-    session = await openApp()
+  it('goes on to its message and the list when the dialog is cancelled after OK', async ({ signedIn: session }) => {
     const { page, demo } = session
-    await signInAsha(session)
     await openList(page, 'gafa')
     await openRequest(session, 'gafa', 'GAFA/2026/0095')
     await footerButton(page, 'Rework').click()
@@ -26,10 +21,8 @@ describe('a decision under way', () => {
     expect(demo.state.decisions).toMatchObject([{ requestNo: 'GAFA/2026/0095', action: 'rework', comments: 'needs the transfer note:By KVR' }])
   })
 
-  it('OK tapped twice sends one login and one agent request, and shows one message', async () => {
-    session = await openApp()
+  it('OK tapped twice sends one login and one agent request, and shows one message', async ({ signedIn: session }) => {
     const { page, demo } = session
-    await signInAsha(session)
     await openList(page, 'ems')
     await openRequest(session, 'ems', 'EMS/2026/0142')
     const traffic = recordTraffic(page)

@@ -1,11 +1,8 @@
 import type { Page } from 'playwright-core'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import { DATABASE, footerButton, openList, openRequest, recordTraffic, seeded, signInAsha, type DominoApp } from './approvals'
-import { closeBrowser, openApp, route, type Session } from './harness'
-
-let session: Session
-afterEach(async () => session?.close())
-afterAll(closeBrowser)
+import { describe, expect } from 'vitest'
+import { DATABASE, footerButton, openList, openRequest, recordTraffic, seeded, type DominoApp } from './approvals'
+import { it } from './fixture'
+import { route } from './harness'
 
 /** The value shown beside a label of the details table. */
 async function shownValue(page: Page, label: string): Promise<string> {
@@ -25,7 +22,7 @@ async function historyRows(page: Page): Promise<Array<{ comment: string; by: str
 }
 
 describe('CCR request detail', () => {
-  it.each([
+  it.for([
     {
       number: 'CCR/2026/0311',
       pairing: 'as many comments as users',
@@ -49,10 +46,8 @@ describe('CCR request detail', () => {
       rows: [{ comment: 'Cheque bounce of Oct cleared on 02-Dec.', by: '(By Kiran Reddy)' }],
     },
     { number: 'CCR/2026/0329', pairing: 'no history yet', rows: [] },
-  ])('$number ($pairing) shows its record, "Need Data" and the paired history', async ({ number, rows }) => {
-    session = await openApp()
+  ])('$number ($pairing) shows its record, "Need Data" and the paired history', async ({ number, rows }, { signedIn: session }) => {
     const { page } = session
-    await signInAsha(session)
     await openList(page, 'ccr')
     await openRequest(session, 'ccr', number)
     const record = seeded(session, number).record
@@ -73,7 +68,7 @@ describe('CCR request detail', () => {
 
 describe('request lists', () => {
   // Each row: the seeded request, the status text the backend then sends for it, the label shown.
-  it.each([
+  it.for([
     {
       app: 'ems' as DominoApp,
       field: 'Column1',
@@ -103,11 +98,9 @@ describe('request lists', () => {
         ['CCR/2026/0329', 'Pending for Approval', 'Pending for Approval'],
       ],
     },
-  ])('the $app list shows each request with its status label', async ({ app, field, statuses }) => {
-    session = await openApp()
+  ])('the $app list shows each request with its status label', async ({ app, field, statuses }, { signedIn: session }) => {
     const { page } = session
     for (const [number, status] of statuses) seeded(session, number!).summary[field] = status
-    await signInAsha(session)
     await openList(page, app)
     const entries = page.getByRole('list').getByRole('button')
     await expect.poll(() => entries.count()).toBe(statuses.length)
@@ -124,13 +117,11 @@ describe('request lists', () => {
 })
 
 describe('decision dialogs', () => {
-  it.each([
+  it.for([
     { app: 'ems' as DominoApp, number: 'EMS/2026/0142', other: 'Rework' as const },
     { app: 'ccr' as DominoApp, number: 'CCR/2026/0311', other: 'Reject' as const },
-  ])('on $app: a modal that takes the focus without opening the keyboard; Cancel sends nothing; each keeps its own comment', async ({ app, number, other }) => {
-    session = await openApp()
+  ])('on $app: a modal that takes the focus without opening the keyboard; Cancel sends nothing; each keeps its own comment', async ({ app, number, other }, { signedIn: session }) => {
     const { page, demo } = session
-    await signInAsha(session)
     await openList(page, app)
     await openRequest(session, app, number)
     const traffic = recordTraffic(page)

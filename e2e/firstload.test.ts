@@ -1,18 +1,14 @@
 import { gzipSync } from 'node:zlib'
 import type { Route } from 'playwright-core'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, type Session } from './harness'
-
-let session: Session
-afterEach(async () => session?.close())
-afterAll(closeBrowser)
+import { describe, expect } from 'vitest'
+import { it } from './fixture'
 
 describe('first load', () => {
-  it('brings the sign-in screen with under 60 KB of gzipped HTML, JS and CSS, then fetches the dashboard page ahead', async () => {
+  it('brings the sign-in screen with under 60 KB of gzipped HTML, JS and CSS, then fetches the dashboard page ahead', async ({ openSession }) => {
     const loaded: Array<{ url: string; size: number }> = []
     // The dashboard page is held back: the sign-in screen must be ready without it.
     const held: Route[] = []
-    session = await openApp({
+    const session = await openSession({
       beforeLoad: (page) => {
         page.on('response', async (response) => {
           const type = response.request().resourceType()

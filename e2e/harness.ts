@@ -4,7 +4,7 @@
  */
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type Dialog, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Dialog, type Page } from 'playwright-core'
 import type { TestHooks } from '../app/platform/testHooks'
 import { startDemo } from '../server/demo.js'
 
@@ -25,7 +25,8 @@ function findChromium(): string {
 }
 
 let browser: Promise<Browser> | null = null
-function sharedBrowser(): Promise<Browser> {
+/** The Chromium of this test file, launched with its first session. */
+export function sharedBrowser(): Promise<Browser> {
   browser ??= chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -48,41 +49,83 @@ export interface Session {
   dialogs: string[]
   /** Answer for the next confirmation dialogs (true: OK). */
   confirmWith: { answer: boolean }
-  /** Waits until `count` dialogs have been shown. */
+  /** Waits until `count` dialogs have been shown and answered. */
   waitForDialogs(count: number): Promise<void>
   close(): Promise<void>
 }
 
-export async function openApp(options: { path?: string; colorScheme?: 'light' | 'dark'; beforeLoad?: (page: Page) => void } = {}): Promise<Session> {
+export interface AppOptions {
+  /** Appended to index.html: a hash route such as '#/settings'. */
+  path?: string
+  colorScheme?: 'light' | 'dark'
+  /** The page's size; a phone's (PHONE) unless told. */
+  viewport?: { width: number; height: number }
+  /** Runs on the new page before the app loads: listeners, routes, demo state, `page.clock.install()`. */
+  beforeLoad?: (page: Page, demo: Demo) => unknown
+}
+
+/** Fresh demo servers and a Chromium page showing the app's first screen; `close()` ends both. */
+export async function openApp(options: AppOptions = {}): Promise<Session> {
+  return startSession(await sharedBrowser(), options)
+}
+
+export async function startSession(chromiumBrowser: Browser, options: AppOptions = {}): Promise<Session> {
   const demo = await startDemo({ ports: { app: 0, backend: 0, ems: 0, gafa: 0, ccr: 0, viewer: 0 }, appDir: 'dist-e2e', quiet: true })
-  const context = await (await sharedBrowser()).newContext({ viewport: PHONE, hasTouch: true, colorScheme: options.colorScheme ?? 'light' })
-  const page = await context.newPage()
-  const dialogs: string[] = []
-  const confirmWith = { answer: true }
-  page.on('dialog', (dialog: Dialog) => {
-    dialogs.push(dialog.message())
-    void (dialog.type() === 'confirm' && !confirmWith.answer ? dialog.dismiss() : dialog.accept())
-  })
-  options.beforeLoad?.(page)
-  await page.goto(demo.urls.app + '/index.html' + (options.path ?? ''))
-  // The shell is up once the first screen has drawn.
-  await page.locator('#app main > *').first().waitFor()
-  return {
-    demo,
-    page,
-    dialogs,
-    confirmWith,
-    async waitForDialogs(count) {
-      const deadline = Date.now() + 10_000
-      while (dialogs.length < count) {
-        if (Date.now() > deadline) throw new Error(`expected ${count} dialogs, saw: ${JSON.stringify(dialogs)}`)
-        await page.waitForTimeout(25)
-      }
-    },
-    async close() {
-      await context.close()
-      await demo.close()
-    },
+  let context: BrowserContext | undefined
+  const close = async () => {
+    await context?.close()
+    await demo.close()
+  }
+  try {
+    context = await chromiumBrowser.newContext({ viewport: options.viewport ?? PHONE, hasTouch: true, colorScheme: options.colorScheme ?? 'light' })
+    const page = await context.newPage()
+    const dialogs: string[] = []
+    const confirmWith = { answer: true }
+    let answered = 0
+    const waiting = new Set<() => void>()
+    page.on('dialog', (dialog: Dialog) => {
+      dialogs.push(dialog.message())
+      const answer = dialog.type() === 'confirm' && !confirmWith.answer ? dialog.dismiss() : dialog.accept()
+      void answer
+        .catch(() => {})
+        .then(() => {
+          answered++
+          waiting.forEach((check) => check())
+        })
+    })
+    await options.beforeLoad?.(page, demo)
+    await page.goto(demo.urls.app + '/index.html' + (options.path ?? ''))
+    // The shell is up once the first screen has drawn.
+    await page.locator('#app main > *').first().waitFor()
+    return {
+      demo,
+      page,
+      dialogs,
+      confirmWith,
+      waitForDialogs(count) {
+        return new Promise<void>((resolve, reject) => {
+          const check = () => {
+            if (answered < count) return
+            stop()
+            resolve()
+          }
+          const timer = setTimeout(() => {
+            stop()
+            reject(new Error(`expected ${count} dialogs, saw: ${JSON.stringify(dialogs)}`))
+          }, 10_000)
+          const stop = () => {
+            clearTimeout(timer)
+            waiting.delete(check)
+          }
+          waiting.add(check)
+          check()
+        })
+      },
+      close,
+    }
+  } catch (error) {
+    await close()
+    throw error
   }
 }
 

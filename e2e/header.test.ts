@@ -1,10 +1,8 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, dashboardEntries, dashboardList, hook, openApp, route, signInToDashboard, type Session } from './harness'
-
-let session: Session
-afterEach(async () => session?.close())
-afterAll(closeBrowser)
+import { ASHA } from './approvals'
+import { it, stopClock } from './fixture'
+import { dashboardEntries, dashboardList, hook, route } from './harness'
 
 const banner = (page: Page) => page.getByRole('banner')
 const historyLength = (page: Page) => page.evaluate(() => history.length)
@@ -30,14 +28,12 @@ async function refresh(page: Page) {
 }
 
 describe('header bar', () => {
-  it.each([
+  it.for([
     { control: 'back', find: (page: Page) => page.locator('#btnBack'), added: 0 },
     { control: 'home', find: (page: Page) => banner(page).getByRole('button', { name: 'Home' }), added: 1 },
     { control: 'module label', find: (page: Page) => banner(page).getByRole('button', { name: 'Dashboard', exact: true }), added: 1 },
-  ])('from the settings control’s screen, the $control control leads to the dashboard', async ({ find, added }) => {
-    session = await openApp()
+  ])('from the settings control’s screen, the $control control leads to the dashboard', async ({ find, added }, { signedIn: session }) => {
     const { page } = session
-    await signInToDashboard(session, 'asha.verma', 'Asha@1234')
     await banner(page).getByRole('button', { name: 'Settings' }).click()
     await page.getByLabel('Set Lotus Username').waitFor()
     expect(await hash(page)).toBe('#/settings')
@@ -52,10 +48,8 @@ describe('header bar', () => {
     expect(await historyLength(page)).toBe(before + added)
   })
 
-  it('back right after sign-in returns to the sign-in screen, which starts empty and hides the header', async () => {
-    session = await openApp()
+  it('back right after sign-in returns to the sign-in screen, which starts empty and hides the header', async ({ signedIn: session }) => {
     const { page } = session
-    await signInToDashboard(session, 'asha.verma', 'Asha@1234')
     expect(await banner(page).isVisible()).toBe(true)
     await page.getByRole('button', { name: 'Back' }).click()
     await expect.poll(() => route(page)).toBe('/login')
@@ -65,10 +59,8 @@ describe('header bar', () => {
     expect(await page.getByPlaceholder('Enter Password').inputValue()).toBe('')
   })
 
-  it('refresh rebuilds the dashboard from the stores, which hold no password in the clear', async () => {
-    session = await openApp()
+  it('refresh rebuilds the dashboard from the stores, which hold no password in the clear', async ({ signedIn: session }) => {
     const { page } = session
-    await signInToDashboard(session, 'asha.verma', 'Asha@1234')
     const entries = await dashboardEntries(page)
     await storesWritten(page)
 
@@ -92,47 +84,43 @@ describe('header bar', () => {
     expect(await banner(page).getByRole('button', { name: 'Dashboard', exact: true }).count()).toBe(0)
   })
 
-  it('exit, confirmed, asks the platform to end the client at once and again 2 s later, then shows sign-in', async () => {
-    session = await openApp()
+  it('exit, confirmed, asks the platform to end the client at once and again 2 s later, then shows sign-in', async ({ openSession }) => {
+    const session = await openSession({ signIn: ASHA, beforeLoad: stopClock })
     const { page } = session
-    await signInToDashboard(session, 'asha.verma', 'Asha@1234')
     await banner(page).getByRole('button', { name: 'Exit' }).click()
     await session.waitForDialogs(1)
     expect(session.dialogs).toEqual(['Are you sure you want to exit app?'])
-    await page.waitForFunction(() => window.__kivora?.exits === 1, undefined, { polling: 10, timeout: 1000 })
-    const first = Date.now()
+    await expect.poll(() => hook(page, 'exits')).toBe(1)
     expect(await route(page)).toBe('/dashboard')
 
-    await page.waitForFunction(() => window.__kivora?.exits === 2, undefined, { polling: 20, timeout: 6000 })
-    const elapsed = Date.now() - first
-    expect(elapsed).toBeGreaterThanOrEqual(1800)
-    expect(elapsed).toBeLessThanOrEqual(4000)
+    await page.clock.runFor(1999)
+    expect(await hook(page, 'exits')).toBe(1)
+    expect(await route(page)).toBe('/dashboard')
+    await page.clock.runFor(1)
+    expect(await hook(page, 'exits')).toBe(2)
     await expect.poll(() => route(page)).toBe('/login')
     await page.getByRole('button', { name: 'Login' }).waitFor()
     expect(await banner(page).count()).toBe(0)
   })
 
-  it('exit, cancelled, leaves screen, history and the client untouched', async () => {
-    session = await openApp()
+  it('exit, cancelled, leaves screen, history and the client untouched', async ({ openSession }) => {
+    const session = await openSession({ signIn: ASHA, beforeLoad: stopClock })
     const { page } = session
-    await signInToDashboard(session, 'asha.verma', 'Asha@1234')
     session.confirmWith.answer = false
     const before = await historyLength(page)
     await banner(page).getByRole('button', { name: 'Exit' }).click()
     await session.waitForDialogs(1)
     expect(session.dialogs).toEqual(['Are you sure you want to exit app?'])
     // Past the moment a confirmed exit would try again and fall back to sign-in.
-    await page.waitForTimeout(2500)
+    await page.clock.runFor(2500)
     expect(await hook(page, 'exits')).toBe(0)
     expect(await route(page)).toBe('/dashboard')
     expect(await historyLength(page)).toBe(before)
     expect(await dashboardList(page).isVisible()).toBe(true)
   })
 
-  it('shows the user name in parentheses only on screens at least 768 px wide', async () => {
-    session = await openApp()
+  it('shows the user name in parentheses only on screens at least 768 px wide', async ({ signedIn: session }) => {
     const { page } = session
-    await signInToDashboard(session, 'asha.verma', 'Asha@1234')
     const name = banner(page).getByRole('button', { name: /^Dashboard/ }).getByText('(asha.verma)', { exact: true })
     for (const [width, shown] of [[390, false], [767, false], [768, true], [1024, true]] as const) {
       await page.setViewportSize({ width, height: 844 })

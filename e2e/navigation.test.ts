@@ -1,10 +1,7 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, dashboardList, hook, openApp, route, signInToDashboard, type Session } from './harness'
-
-let session: Session
-afterEach(async () => session?.close())
-afterAll(closeBrowser)
+import { it } from './fixture'
+import { dashboardList, hook, route, signInToDashboard } from './harness'
 
 const pressHardwareBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
 const historyLength = (page: Page) => page.evaluate(() => history.length)
@@ -25,8 +22,7 @@ async function showsSignIn(page: Page) {
 }
 
 describe('hardware back button', () => {
-  it('on the sign-in screen ends the client at once, without asking', async () => {
-    session = await openApp()
+  it('on the sign-in screen ends the client at once, without asking', async ({ session }) => {
     const { page } = session
     await pressHardwareBack(page)
     await expect.poll(() => hook(page, 'exits')).toBe(1)
@@ -34,10 +30,8 @@ describe('hardware back button', () => {
     expect(await route(page)).toBe('/login')
   })
 
-  it('on the dashboard right after sign-in returns to sign-in, where it then ends the client', async () => {
-    session = await openApp()
+  it('on the dashboard right after sign-in returns to sign-in, where it then ends the client', async ({ signedIn: session }) => {
     const { page } = session
-    await signInToDashboard(session, 'asha.verma', 'Asha@1234')
     await pressHardwareBack(page)
     await showsSignIn(page)
     expect(await hook(page, 'exits')).toBe(0)
@@ -46,8 +40,7 @@ describe('hardware back button', () => {
     expect(session.dialogs).toEqual([])
   })
 
-  it('two steps deep goes back one step and builds the dashboard anew', async () => {
-    session = await openApp()
+  it('two steps deep goes back one step and builds the dashboard anew', async ({ session }) => {
     const { page } = session
     const lists = countApplicationLists(page)
     await signInToDashboard(session, 'asha.verma', 'Asha@1234')
@@ -64,10 +57,8 @@ describe('hardware back button', () => {
 })
 
 describe('locations', () => {
-  it('a location with one trailing "/" shows the dashboard', async () => {
-    session = await openApp()
+  it('a location with one trailing "/" shows the dashboard', async ({ signedIn: session }) => {
     const { page } = session
-    await signInToDashboard(session, 'asha.verma', 'Asha@1234')
     await page.getByRole('banner').getByRole('button', { name: 'Settings' }).click()
     await page.getByLabel('Set Lotus Username').waitFor()
 
@@ -76,16 +67,13 @@ describe('locations', () => {
     await dashboardList(page).waitFor()
   })
 
-  it.each(['#/Dashboard', '#/dashboard//', '#/nowhere'])('%s matches no screen and shows sign-in', async (location) => {
-    session = await openApp()
+  it.for(['#/Dashboard', '#/dashboard//', '#/nowhere'])('%s matches no screen and shows sign-in', async (location, { signedIn: session }) => {
     const { page } = session
-    await signInToDashboard(session, 'asha.verma', 'Asha@1234')
     await page.evaluate((to) => (window.location.hash = to), location)
     await showsSignIn(page)
   })
 
-  it('home and the module label on the dashboard itself do nothing', async () => {
-    session = await openApp()
+  it('home and the module label on the dashboard itself do nothing', async ({ session }) => {
     const { page } = session
     const lists = countApplicationLists(page)
     await signInToDashboard(session, 'asha.verma', 'Asha@1234')

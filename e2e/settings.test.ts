@@ -1,10 +1,7 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { closeBrowser, dashboardList, demoUser, openApp, route, signIn, signInToDashboard, type Session } from './harness'
-
-let session: Session
-afterEach(async () => session?.close())
-afterAll(closeBrowser)
+import { it, stopClock } from './fixture'
+import { dashboardList, demoUser, route, signIn, signInToDashboard } from './harness'
 
 const LOTUS_ALERT = 'Your lotus password not valid or expired ! please change your password.'
 
@@ -12,22 +9,25 @@ function savedNotice(page: Page) {
   return page.getByRole('status').filter({ hasText: 'Successfully Saved!' })
 }
 
-/** Fills the Lotus form, saves, and gives the moment the success notice showed. */
-async function saveLotus(page: Page, name: string | null, password: string): Promise<number> {
+/** Fills the Lotus form, saves, and waits for the success notice. */
+async function saveLotus(page: Page, name: string | null, password: string): Promise<void> {
   if (name !== null) await page.getByLabel('Set Lotus Username').fill(name)
   await page.getByLabel('Lotus Password').fill(password)
   await page.getByRole('button', { name: 'Save' }).click()
   await savedNotice(page).waitFor()
-  return Date.now()
 }
 
-/** Waits for the sign-in screen and gives the time that passed since `from`. */
-async function signInScreenAfter(page: Page, from: number): Promise<number> {
-  await page.waitForFunction(() => window.location.hash === '#/login', undefined, { polling: 20, timeout: 8000 })
-  const elapsed = Date.now() - from
+/**
+ * Runs the stopped clock on from the save: until 2000 ms the client stays where it is (`before`),
+ * then it shows the sign-in screen without the header.
+ */
+async function signInScreenTwoSecondsLater(page: Page, before: string): Promise<void> {
+  await page.clock.runFor(1999)
+  expect(await route(page)).toBe(before)
+  await page.clock.runFor(1)
+  await expect.poll(() => route(page)).toBe('/login')
   await page.getByRole('button', { name: 'Login' }).waitFor()
   expect(await page.getByRole('banner').count()).toBe(0)
-  return elapsed
 }
 
 /** The outcome of a sign-in reply, unwrapped from its string layers. */
@@ -42,20 +42,20 @@ function lotusTestAnswered(page: Page) {
 }
 
 describe('Lotus credentials settings', () => {
-  it('a user without Lotus details saves them, is sent to sign-in about 2 s later, and then signs in to the dashboard', async () => {
-    session = await openApp()
+  // The move to sign-in after a save is timed: the clock runs only as the tests move it on.
+  it.override({ sessionOptions: { beforeLoad: stopClock } })
+
+  it('a user without Lotus details saves them, is sent to sign-in about 2 s later, and then signs in to the dashboard', async ({ session }) => {
     const { page } = session
     await signIn(session, 'rahul.mehta', 'Rahul@1234')
     await page.getByText('Please set your Lotus Notes Username and Password.').waitFor()
     expect(await page.getByLabel('Set Lotus Username').inputValue()).toBe('')
     expect(await page.getByLabel('Lotus Password').inputValue()).toBe('')
 
-    const shown = await saveLotus(page, 'Rahul Mehta/VELMAR', 'Rahul&Notes1')
+    await saveLotus(page, 'Rahul Mehta/VELMAR', 'Rahul&Notes1')
     expect(await savedNotice(page).getByText('Success', { exact: true }).isVisible()).toBe(true)
     expect(await route(page)).toBe('/settings')
-    const elapsed = await signInScreenAfter(page, shown)
-    expect(elapsed).toBeGreaterThanOrEqual(1800)
-    expect(elapsed).toBeLessThanOrEqual(4000)
+    await signInScreenTwoSecondsLater(page, '/settings')
     expect(demoUser(session, 'rahul.mehta')).toMatchObject({ lotusUserName: 'Rahul Mehta/VELMAR', lotusPassword: 'Rahul&Notes1' })
     expect(await page.getByPlaceholder('Enter Username').inputValue()).toBe('')
 
@@ -70,8 +70,7 @@ describe('Lotus credentials settings', () => {
     expect(await route(page)).toBe('/dashboard')
   })
 
-  it('a refused Lotus password leads to the settings, where the new one is saved; the next sign-in passes the test', async () => {
-    session = await openApp()
+  it('a refused Lotus password leads to the settings, where the new one is saved; the next sign-in passes the test', async ({ session }) => {
     const { page } = session
     await signIn(session, 'vikram.iyer', 'Vikram@1234')
     await session.waitForDialogs(1)
@@ -84,8 +83,8 @@ describe('Lotus credentials settings', () => {
     expect(await password.getAttribute('type')).toBe('password')
     expect(await password.inputValue()).toBe('Iyer@2026')
 
-    const shown = await saveLotus(page, null, 'Iyer@2027')
-    await signInScreenAfter(page, shown)
+    await saveLotus(page, null, 'Iyer@2027')
+    await signInScreenTwoSecondsLater(page, '/settings')
     expect(demoUser(session, 'vikram.iyer').lotusPassword).toBe('Iyer@2027')
 
     const tested = lotusTestAnswered(page)
@@ -96,20 +95,17 @@ describe('Lotus credentials settings', () => {
     expect(await route(page)).toBe('/dashboard')
   })
 
-  it('home within the 2 s after a save opens the dashboard, and the client still moves to sign-in', async () => {
-    session = await openApp()
+  it('home within the 2 s after a save opens the dashboard, and the client still moves to sign-in', async ({ session }) => {
     const { page } = session
     await signIn(session, 'rahul.mehta', 'Rahul@1234')
     await page.getByLabel('Set Lotus Username').waitFor()
-    const shown = await saveLotus(page, 'Rahul Mehta/VELMAR', 'Rahul&Notes1')
+    await saveLotus(page, 'Rahul Mehta/VELMAR', 'Rahul&Notes1')
 
+    // The clock stands still until the move, so the dashboard comes within the 2 s.
     await page.getByRole('banner').getByRole('button', { name: 'Home' }).click()
     await dashboardList(page).waitFor()
     expect(await route(page)).toBe('/dashboard')
-    expect(Date.now() - shown).toBeLessThan(1800)
 
-    const elapsed = await signInScreenAfter(page, shown)
-    expect(elapsed).toBeGreaterThanOrEqual(1800)
-    expect(elapsed).toBeLessThanOrEqual(4000)
+    await signInScreenTwoSecondsLater(page, '/dashboard')
   })
 })

@@ -1,13 +1,9 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, route, signIn, type Session } from './harness'
-
-let session: Session
-afterEach(async () => session?.close())
-afterAll(closeBrowser)
+import { describe, expect } from 'vitest'
+import { it } from './fixture'
+import { route, signIn } from './harness'
 
 describe('sign-in', () => {
-  it('a complete user lands on the dashboard with the counts, and the Lotus test passes silently', async () => {
-    session = await openApp()
+  it('a complete user lands on the dashboard with the counts, and the Lotus test passes silently', async ({ session }) => {
     const { page } = session
     await expect.poll(() => route(page)).toBe('/login')
     await expect(page.getByRole('heading', { name: 'Kivora' }).isVisible()).resolves.toBe(true)
@@ -20,15 +16,13 @@ describe('sign-in', () => {
     expect(await page.getByRole('banner').getByRole('button', { name: /Dashboard/ }).isVisible()).toBe(true)
   })
 
-  it('a user without Lotus details goes to the settings screen', async () => {
-    session = await openApp()
+  it('a user without Lotus details goes to the settings screen', async ({ session }) => {
     await signIn(session, 'rahul.mehta', 'Rahul@1234')
     await session.page.getByText('Please set your Lotus Notes Username and Password.').waitFor()
     expect(await route(session.page)).toBe('/settings')
   })
 
-  it('a refused Lotus password shows its alert over the dashboard, then leads to the settings screen', async () => {
-    session = await openApp()
+  it('a refused Lotus password shows its alert over the dashboard, then leads to the settings screen', async ({ session }) => {
     const under: string[] = []
     session.page.on('dialog', () => under.push(new URL(session.page.url()).hash))
     await signIn(session, 'vikram.iyer', 'Vikram@1234')
@@ -38,8 +32,7 @@ describe('sign-in', () => {
     await expect.poll(() => route(session.page)).toBe('/settings')
   })
 
-  it('a wrong password shows the backend text and keeps the fields', async () => {
-    session = await openApp()
+  it('a wrong password shows the backend text and keeps the fields', async ({ session }) => {
     await signIn(session, 'asha.verma', 'nope')
     await session.waitForDialogs(1)
     expect(session.dialogs[0]).toMatch(/\S/)
@@ -47,15 +40,13 @@ describe('sign-in', () => {
     expect(await session.page.getByRole('button', { name: 'Login' }).isEnabled()).toBe(true)
   })
 
-  it('an empty password is refused at once', async () => {
-    session = await openApp()
+  it('an empty password is refused at once', async ({ session }) => {
     await signIn(session, 'asha.verma', '')
     await session.waitForDialogs(1)
     expect(session.dialogs).toEqual(['Invalid Username or Password '])
   })
 
-  it('an unreachable backend gives the Connection Failed toast', async () => {
-    session = await openApp()
+  it('an unreachable backend gives the Connection Failed toast', async ({ session }) => {
     await session.demo.close()
     await signIn(session, 'asha.verma', 'Asha@1234')
     const toast = session.page.getByRole('alert').filter({ hasText: 'Connection Failed !' })

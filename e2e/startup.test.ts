@@ -1,13 +1,8 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, type Session } from './harness'
-
-let session: Session
-afterEach(async () => session?.close())
-afterAll(closeBrowser)
+import { describe, expect } from 'vitest'
+import { it } from './fixture'
 
 describe('start-up', () => {
-  it('tells the user when the deployment settings are incomplete', async () => {
-    session = await openApp()
+  it('tells the user when the deployment settings are incomplete', async ({ session }) => {
     const { page } = session
     await page.route('**/config.json', (route) => route.fulfill({ contentType: 'application/json', body: '{"JavaURL":"https://backend.example"}' }))
     await page.reload()
@@ -15,8 +10,7 @@ describe('start-up', () => {
     expect(session.dialogs).toEqual(['Kivora could not start: config.json lacks the text setting LotusURL'])
   })
 
-  it('tells the user when the browser blocks its storage, instead of leaving the page blank', async () => {
-    session = await openApp()
+  it('tells the user when the browser blocks its storage, instead of leaving the page blank', async ({ session }) => {
     const { page } = session
     // As a browser that refuses all site data for the page answers.
     await page.addInitScript(() => {
@@ -34,8 +28,7 @@ describe('start-up', () => {
     expect(await page.getByRole('button', { name: 'Login' }).count()).toBe(0)
   })
 
-  it('points the same build at other hosts through config.json alone', async () => {
-    session = await openApp()
+  it('points the same build at other hosts through config.json alone', async ({ session }) => {
     const { page, demo } = session
     const settings = (await (await fetch(demo.urls.app + '/config.json')).json()) as Record<string, string>
     const seen: string[] = []

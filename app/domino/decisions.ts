@@ -120,7 +120,7 @@ export function createDecisions(session: DominoSession, deps: DominoDeps) {
     },
 
     jsonpCallBack(data: Record<string, unknown>) {
-      log.log('Domino agent answered:', data.message)
+      log.log('Domino agent answered:', text(data.message) || '(no message)')
       dialogs.alert(text(data.message))
       if (current) {
         current.dialogs.progress = false

@@ -7,6 +7,7 @@
 import { reactive } from 'vue'
 import type { Dialogs, Http, HttpRequest, Log } from '../platform/types'
 import { encodeComponent } from '../services/encoding'
+import { text } from '../shell/display'
 import type { Navigation } from '../shell/navigation'
 import type { RunValues } from '../shell/rootState'
 import type { Settings } from '../shell/settings'
@@ -113,7 +114,7 @@ export function createDominoSession(deps: DominoDeps) {
 
     jsonpCallBack2(data: Record<string, unknown>, ticket = logins) {
       pending.loginSuccess = true
-      log.log('Domino login answered:', data.message)
+      log.log('Domino login answered:', text(data.message) || '(no message)')
       for (const next of afterLogin) next(ticket)
     },
   }

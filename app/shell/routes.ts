@@ -5,10 +5,11 @@
  */
 import { accountRoutes } from '../../partials/routes'
 import { dominoRoutes } from '../../partials/domino/routes'
+import { greenItListRoutes } from '../../partials/greenIt/listRoutes'
 import { sampleRoutes } from '../../partials/sampleRoutes'
 import { tpmRoutes } from '../../partials/tpm/routes'
 import type { RouteRow } from './routeRow'
 
-export const routeTable: RouteRow[] = [...accountRoutes, ...dominoRoutes, ...tpmRoutes, ...sampleRoutes]
+export const routeTable: RouteRow[] = [...accountRoutes, ...dominoRoutes, ...tpmRoutes, ...greenItListRoutes, ...sampleRoutes]
 
 export const DEFAULT_ROUTE = '/login'
