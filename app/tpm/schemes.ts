@@ -2,7 +2,7 @@
  * The TPM scheme list and the scheme detail: information, attachments and log tabs, the Scheme
  * Details dialog with the slab table, and the three decisions, which continue on the comments screen.
  */
-import { computed, reactive, toRefs } from 'vue'
+import { computed, reactive } from 'vue'
 import { FOLDERS, openAttachment } from '../services/attachments'
 import { encodeComponent } from '../services/encoding'
 import { isRecord, type Row } from '../services/shapes'
@@ -156,7 +156,14 @@ export function logLines(scheme: TpmScheme): LogLine[] {
 
 export function TPMRequisitionDetailsCtrl(ctx: ScreenCtx, id: string) {
   const service = ctx.services.tpmService
-  const data = reactive({
+  // The views read the record through these two, whose types are given, so that the screen's
+  // type does not depend on itself.
+  const scheme = (): TpmScheme => vm.record ?? {}
+  /** The scheme's own id, which names it in the files' requests and in the decision. */
+  const schemeId = (): unknown => (vm.record && vm.record.ID !== undefined && vm.record.ID !== null ? vm.record.ID : id)
+  const user = signedInUser(ctx.root, ctx.nav)
+
+  const vm = reactive({
     id,
     isLoading: true,
     /** One of this screen's files is being placed. */
@@ -164,38 +171,30 @@ export function TPMRequisitionDetailsCtrl(ctx: ScreenCtx, id: string) {
     record: null as TpmScheme | null,
     /** The Scheme Details dialog is open. */
     detailsOpen: false,
-  })
-  const scheme = () => data.record ?? {}
-  /** The scheme's own id, which names it in the files' requests and in the decision. */
-  const schemeId = () => (data.record && data.record.ID !== undefined && data.record.ID !== null ? data.record.ID : id)
-  const user = signedInUser(ctx.root, ctx.nav)
-
-  const vm = reactive({
-    ...toRefs(data),
     info: computed(() => infoRows(scheme())),
     files: computed(() => schemeFiles(scheme())),
     logs: computed(() => logLines(scheme())),
     slabs: computed(() => slabTable(scheme())),
     /** The decisions are offered once a scheme record was read. */
-    canDecide: computed(() => data.record !== null),
+    canDecide: computed((): boolean => vm.record !== null),
     viewSchemeDetails() {
-      data.detailsOpen = true
+      vm.detailsOpen = true
     },
     closeSchemeDetails() {
-      data.detailsOpen = false
+      vm.detailsOpen = false
     },
     openFile(fileName: string, type: AttachmentType) {
       const reqId = schemeId()
       openAttachment(
         { settings: ctx.settings, inAppBrowser: ctx.platform.inAppBrowser, log: ctx.platform.log },
-        data,
+        vm,
         () => service.showAttachment(fileName, type, reqId),
         FOLDERS.tpm,
         fileName,
       )
     },
     decide(action: TpmAction) {
-      const record = data.record
+      const record = vm.record
       if (!record) return
       const ID = schemeId()
       storeActionRecord(ctx.platform.runStore, { SchemeTitle: record.SchemeTitle, RequisitionNo: record.RequisitionNo, Action: action, Email: user?.email, ID })
