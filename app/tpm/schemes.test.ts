@@ -257,6 +257,18 @@ describe('TPM scheme detail', () => {
     expect(ctx.nav.moves).toEqual([])
   })
 
+  it('shows a scheme whose sub-objects and lists are all null with empty texts and no lines, and offers the decisions', async () => {
+    const nulls = Object.fromEntries(Object.keys(SCHEME).map((key) => [key, null]))
+    const vm = await loaded({ ...nulls, ID: 4127, SchemeModalityType: 'Normal Slab', Details: [{ Slabs: null }] })
+    expect(vm.info.filter((row) => row.kind === 'lines')).toEqual([
+      { label: 'Product NMG:', kind: 'lines', lines: [] },
+      { label: 'Area of Operation:', kind: 'lines', lines: [] },
+    ])
+    expect([vm.files, vm.logs, vm.slabs]).toEqual([{ announcer: null, attachments: [] }, [], { headings: ['From', 'To', 'Rate'], rows: [] }])
+    expect(vm.canDecide).toBe(true)
+    expect(errors()).toBe(0)
+  })
+
   it('keeps the loading notice on failure', async () => {
     const vm = TPMRequisitionDetailsCtrl(ctx, '4127')
     ctx.platform.http.last('GetByRequestId').respond(404, '"No TPM scheme found"')
