@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { ASHA, footerButton, listEntry, openList, openRequest, signInAsha, type DominoApp } from './approvals'
 import { closeBrowser, openApp, route, signIn, type Session } from './harness'
+import { openScheme, openSchemes } from './tpm'
 
 let session: Session
 afterEach(async () => session?.close())
@@ -213,6 +214,59 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s scheme', (col
     await page.evaluate(() => (window.location.hash = '#/greenItDetails/1'))
     await page.getByRole('heading', { name: 'Sample Green IT request' }).waitFor()
     found.push(...(await problems(page, 'Green IT sample request')))
+
+    expect(found, report(found)).toEqual([])
+    expect(failed).toEqual([])
+  })
+
+  it.each([
+    ['4127', 'a point-based scheme with growth columns, files and comments in its log'],
+    ['4156', 'the widest slab table, with condition and bonus blocks'],
+    ['4160', 'a display-linked scheme without files'],
+  ])('the TPM list, scheme %s (%s) with its tabs and Scheme Details, and the comments screen', async (id) => {
+    session = await openApp({ colorScheme })
+    const { page } = session
+    const failed = failedRequests(page)
+    await signInAsha(session)
+    await openSchemes(page)
+    const found = await problems(page, 'TPM list')
+
+    await openScheme(session, id)
+    for (const tab of ['Information', 'Attachments', 'Log']) {
+      await page.getByRole('tab', { name: tab }).click()
+      await page.getByRole('tabpanel', { name: tab }).waitFor()
+      found.push(...(await problems(page, `TPM scheme ${id}, ${tab} tab`)))
+    }
+    await page.getByRole('tab', { name: 'Information' }).click()
+    await page.getByRole('button', { name: 'View Details' }).click()
+    await page.getByRole('dialog', { name: 'Scheme Details' }).waitFor()
+    found.push(...(await problems(page, `TPM scheme ${id}, Scheme Details`)))
+    await page.getByRole('button', { name: 'Close' }).click()
+
+    await footerButton(page, 'Rework').click()
+    await page.getByRole('button', { name: 'Submit' }).waitFor()
+    found.push(...(await problems(page, 'TPM comments')))
+
+    expect(found, report(found)).toEqual([])
+    expect(failed).toEqual([])
+  })
+
+  it('the sample list and the sample request with a decision dialog', async () => {
+    session = await openApp({ colorScheme })
+    const { page } = session
+    const failed = failedRequests(page)
+    await signInAsha(session)
+    await page.evaluate(() => (window.location.hash = '#/requisitionList/3'))
+    await session.waitForDialogs(1)
+    await page.getByRole('list', { name: 'Sample requisitions' }).waitFor()
+    const found = await problems(page, 'sample list')
+
+    await page.getByRole('list', { name: 'Sample requisitions' }).getByRole('button').first().click()
+    await footerButton(page, 'Approve').waitFor()
+    found.push(...(await problems(page, 'sample request')))
+    await footerButton(page, 'Approve').click()
+    await page.locator('dialog[open]').waitFor()
+    found.push(...(await problems(page, 'sample approve dialog')))
 
     expect(found, report(found)).toEqual([])
     expect(failed).toEqual([])

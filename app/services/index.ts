@@ -32,6 +32,6 @@ export function createServices(http: Http, log: Log, settings: Settings): Servic
     GafaService: createGafaService(client, settings, log),
     GreenItService: createGreenItService(client, settings, log),
     GreenApproveService: createGreenApproveService(client, settings),
-    tpmService: createTpmService(client, settings),
+    tpmService: createTpmService(client, settings, log),
   }
 }

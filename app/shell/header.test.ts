@@ -30,6 +30,9 @@ const WAYS: Record<string, { header: Way; hardware: Way }> = {
   '/ccrDetails/:unid': { header: 'back', hardware: 'back' },
   '/ems': { header: 'back', hardware: 'back' },
   '/emsDetails/:unid': { header: 'back', hardware: 'back' },
+  '/tpm': { header: 'back', hardware: 'back' },
+  '/tpmDetails/:id': { header: 'back', hardware: 'back' },
+  '/tpmComment/:id': { header: 'back', hardware: 'back' },
   '/greenitdetail/CLG': { header: '#/greenItApp', hardware: '#/greenItApp' },
   '/greenitdetail/CMG': { header: '#/greenItApp', hardware: '#/greenItApp' },
   '/greenitdetail/ITAA': { header: '#/greenItApp', hardware: '#/greenItApp' },
@@ -48,6 +51,9 @@ const WAYS: Record<string, { header: Way; hardware: Way }> = {
   '/greenIt/:module': { header: 'back', hardware: 'back' },
   '/greenItAppList/:id': { header: '#/dashboard', hardware: 'back' },
   '/greenItApp': { header: '#/dashboard', hardware: 'back' },
+  '/requisitionList': { header: 'back', hardware: 'back' },
+  '/requisitionList/:id': { header: 'back', hardware: 'back' },
+  '/requisitionDetails': { header: 'back', hardware: 'back' },
 }
 
 function followed(ctx: ReturnType<typeof testCtx>): Way {

@@ -9,9 +9,15 @@ import { realTimers } from './timers'
 
 export class FakeNav implements Navigation {
   readonly moves: string[] = []
+  /** The moves that replaced the current history entry (also in `moves`). */
+  readonly replaced: string[] = []
   backs = 0
   go(location: string): void {
     this.moves.push(location)
+  }
+  replace(location: string): void {
+    this.moves.push(location)
+    this.replaced.push(location)
   }
   back(): void {
     this.backs++
