@@ -72,6 +72,15 @@ describe('TPM list', () => {
     expect(errors()).toBeGreaterThan(0)
   })
 
+  it('a row without an id opens nothing', async () => {
+    const vm = TPMRequisitionListCtrl(ctx)
+    ctx.platform.http.last('GetApprovals').respond(200, layered({ Data: [{ ...summary, ID: null }] }))
+    await settle()
+    vm.open(vm.items[0]!)
+    expect(ctx.nav.moves).toEqual([])
+    expect(errors()).toBe(1)
+  })
+
   it('keeps the loading notice on failure', async () => {
     const vm = TPMRequisitionListCtrl(ctx)
     ctx.platform.http.last('GetApprovals').fail()
@@ -169,7 +178,10 @@ describe('the information tab', () => {
     [null, 'No'],
     [0, 'No'],
     ['', 'No'],
+    // The id 0 names no scheme, in whichever JSON type it comes.
+    ['0', 'No'],
     [17, '17'],
+    ['17', '17'],
     ['3981', '3981'],
   ])('parent scheme %j shows %j', (value, shown) => {
     expect(parentScheme(value)).toBe(shown)

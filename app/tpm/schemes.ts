@@ -52,7 +52,9 @@ export function TPMRequisitionListCtrl(ctx: ScreenCtx) {
     isLoading: true,
     items: [] as SchemeRow[],
     open(item: SchemeRow) {
-      ctx.nav.go('#/tpmDetails/' + encodeComponent(item.id))
+      // A scheme without an id has no detail screen: its location would match no route and lead to sign-in.
+      if (item.id === '') ctx.platform.log.error('TPM scheme without an ID cannot be opened:', item.number)
+      else ctx.nav.go('#/tpmDetails/' + encodeComponent(item.id))
     },
   })
   const user = signedInUser(ctx.root, ctx.nav)
@@ -94,8 +96,10 @@ const joined = (list: unknown, name: string) => entriesOf(list).map((entry) => t
 /** One line per entry: the members joined by " -> ". */
 const linesOf = (list: unknown, names: string[]) => entriesOf(list).map((entry) => names.map((name) => text(entry[name])).join(' -> '))
 
+/** The parent scheme's id; "No" where there is none: no id, or the id 0, which names no scheme, as a number or as its text. */
 export function parentScheme(value: unknown): string {
-  return value === undefined || value === null || value === 0 || value === '' ? 'No' : text(value)
+  const id = text(value)
+  return value === undefined || value === null || id === '' || id === '0' ? 'No' : id
 }
 
 export function infoRows(scheme: TpmScheme): InfoRow[] {
