@@ -232,6 +232,8 @@ describe('the Green IT form frame', () => {
       const select = rework!.get('select')
       expect(rework!.get(`label[for="${select.attributes('id')}"]`).text()).toBe('Rework to')
       expect(select.findAll('option').map((option) => option.text())).toEqual(['', 'HOD', 'Requester'])
+      // A level's description is a backend text: its direction is its own, as inside <bdi>.
+      expect(select.findAll('option').slice(1).map((option) => option.attributes('dir'))).toEqual(['auto', 'auto'])
       expect((select.element as HTMLSelectElement).value).toBe('')
       await select.setValue('1')
       await wrapper.findAll('footer button')[1]!.trigger('click')
