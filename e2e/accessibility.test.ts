@@ -5,14 +5,11 @@
  */
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import { ASHA, footerButton, listEntry, openList, openRequest, signInAsha, type DominoApp } from './approvals'
-import { closeBrowser, openApp, route, signIn, type Session } from './harness'
+import { it } from './fixture'
+import { route, signIn } from './harness'
 import { openScheme, openSchemes } from './tpm'
-
-let session: Session
-afterEach(async () => session?.close())
-afterAll(closeBrowser)
 
 const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8')
 
@@ -88,8 +85,9 @@ const GREEN_IT_FORMS: Array<{ code: string; number: string; tabs: boolean; dialo
 ]
 
 describe.each(['light', 'dark'] as const)('accessibility in the %s scheme', (colorScheme) => {
-  it('sign-in, its "Connection Failed !" notice, and registration', async () => {
-    session = await openApp({ colorScheme })
+  it.override({ sessionOptions: { colorScheme } })
+
+  it('sign-in, its "Connection Failed !" notice, and registration', async ({ session }) => {
     const { page } = session
     const failed = failedRequests(page, /ADAuthenticate/)
     const found = await problems(page, 'sign-in')
@@ -110,8 +108,7 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s scheme', (col
     expect((await page.request.get(icon)).status()).toBe(200)
   })
 
-  it('dashboard with an Info notice, settings with its success notice, and the header after a refresh', async () => {
-    session = await openApp({ colorScheme })
+  it('dashboard with an Info notice, settings with its success notice, and the header after a refresh', async ({ session }) => {
     const { page } = session
     const failed = failedRequests(page)
     await signInAsha(session)
@@ -141,8 +138,7 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s scheme', (col
     expect(failed).toEqual([])
   })
 
-  it.each(['ccr', 'ems', 'gafa'] as const)('the %s list, its detail tabs and a decision dialog', async (app) => {
-    session = await openApp({ colorScheme })
+  it.for(['ccr', 'ems', 'gafa'] as const)('the %s list, its detail tabs and a decision dialog', async (app, { session }) => {
     const { page } = session
     const failed = failedRequests(page)
     const { number, tabs } = DETAILS[app]
@@ -167,8 +163,7 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s scheme', (col
     expect(failed).toEqual([])
   })
 
-  it('the Green IT module list, closed and with a list open, and the single-type list', async () => {
-    session = await openApp({ colorScheme })
+  it('the Green IT module list, closed and with a list open, and the single-type list', async ({ session }) => {
     const { page } = session
     const failed = failedRequests(page)
     await signInAsha(session)
@@ -189,8 +184,7 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s scheme', (col
     expect(failed).toEqual([])
   })
 
-  it('the Green IT forms: tabs, attachment variants, the rework dialog with its choice, the no-access notice, the sample screen', async () => {
-    session = await openApp({ colorScheme })
+  it('the Green IT forms: tabs, attachment variants, the rework dialog with its choice, the no-access notice, the sample screen', async ({ session }) => {
     const { page } = session
     const failed = failedRequests(page)
     await signInAsha(session)
@@ -219,12 +213,11 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s scheme', (col
     expect(failed).toEqual([])
   })
 
-  it.each([
+  it.for([
     ['4127', 'a point-based scheme with growth columns, files and comments in its log'],
     ['4156', 'the widest slab table, with condition and bonus blocks'],
     ['4160', 'a display-linked scheme without files'],
-  ])('the TPM list, scheme %s (%s) with its tabs and Scheme Details, and the comments screen', async (id) => {
-    session = await openApp({ colorScheme })
+  ] as const)('the TPM list, scheme %s (%s) with its tabs and Scheme Details, and the comments screen', async ([id], { session }) => {
     const { page } = session
     const failed = failedRequests(page)
     await signInAsha(session)
@@ -251,8 +244,7 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s scheme', (col
     expect(failed).toEqual([])
   })
 
-  it('the sample list and the sample request with a decision dialog', async () => {
-    session = await openApp({ colorScheme })
+  it('the sample list and the sample request with a decision dialog', async ({ session }) => {
     const { page } = session
     const failed = failedRequests(page)
     await signInAsha(session)

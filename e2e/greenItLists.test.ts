@@ -1,11 +1,8 @@
 import type { Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import { listEntry, signInAsha } from './approvals'
-import { closeBrowser, openApp, route, type Session } from './harness'
-
-let session: Session
-afterEach(async () => session?.close())
-afterAll(closeBrowser)
+import { describe, expect } from 'vitest'
+import { listEntry } from './approvals'
+import { it } from './fixture'
+import { route } from './harness'
 
 // A row opens the form of its request; the forms come with their own route rows.
 
@@ -36,10 +33,8 @@ async function openGreenIt(page: Page) {
 }
 
 describe('Green IT module list', () => {
-  it('shows the document types with their counts, one list open at a time, rows newest first', async () => {
-    session = await openApp()
+  it('shows the document types with their counts, one list open at a time, rows newest first', async ({ signedIn: session }) => {
     const { page } = session
-    await signInAsha(session)
     await openGreenIt(page)
     expect(await banner(page).getByRole('button', { name: /^GREEN\b/ }).isVisible()).toBe(true)
     expect(await page.getByRole('heading', { level: 1 }).allTextContents()).toEqual(['Green IT'])
@@ -103,20 +98,16 @@ describe('Green IT module list', () => {
     await expect.poll(() => route(page)).toBe('/dashboard')
   })
 
-  it('opens a request in the form of its type', async () => {
-    session = await openApp()
+  it('opens a request in the form of its type', async ({ signedIn: session }) => {
     const { page } = session
-    await signInAsha(session)
     await openGreenIt(page)
     await heading(page, 'Change Management').click()
     await listEntry(page, 'CMG/2026/0240').click()
     await expect.poll(() => formLocation(page)).toEqual({ path: '/greenitdetail/CMG', doctype: 'CMG', reqid: 'CMG/2026/0240' })
   })
 
-  it.each(['#/greenItApp', '#/greenItAppList/7'])('from %s the header back leads home, the device back one step', async (location) => {
-    session = await openApp()
+  it.for(['#/greenItApp', '#/greenItAppList/7'])('from %s the header back leads home, the device back one step', async (location, { signedIn: session }) => {
     const { page } = session
-    await signInAsha(session)
     await banner(page).getByRole('button', { name: 'Settings' }).click()
     await expect.poll(() => route(page)).toBe('/settings')
     await go(page, location)
@@ -132,10 +123,8 @@ describe('Green IT module list', () => {
 })
 
 describe('Green IT single-type list', () => {
-  it('shows the rows of the route type as received, in reply order, with full dates', async () => {
-    session = await openApp()
+  it('shows the rows of the route type as received, in reply order, with full dates', async ({ signedIn: session }) => {
     const { page } = session
-    await signInAsha(session)
     await go(page, '#/greenIt/CMG')
     expect(await rows(page.getByRole('list', { name: 'Green IT CMG requests' }))).toEqual([
       ['CMG/2026/0231', 'Pending with Asha Verma', 'Friday, December 11, 2026', 'Amol Jadhav'],
@@ -149,10 +138,8 @@ describe('Green IT single-type list', () => {
     await expect.poll(() => route(page)).toBe('/dashboard')
   })
 
-  it('opens a request in the form of the route type', async () => {
-    session = await openApp()
+  it('opens a request in the form of the route type', async ({ signedIn: session }) => {
     const { page } = session
-    await signInAsha(session)
     await go(page, '#/greenIt/ITR')
     await listEntry(page, 'ITR/2026/0449').click()
     await expect.poll(() => formLocation(page)).toEqual({ path: '/greenitdetail/ITR', doctype: 'ITR', reqid: 'ITR/2026/0449' })

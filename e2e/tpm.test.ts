@@ -1,13 +1,10 @@
 import type { Page } from 'playwright-core'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import { recordTraffic, signInAsha } from './approvals'
-import { closeBrowser, hook, openApp, route, type Session } from './harness'
+import { describe, expect } from 'vitest'
+import { recordTraffic } from './approvals'
+import { it } from './fixture'
+import { hook, route } from './harness'
 import { infoValue, openScheme, openSchemes, scheme, schemeRow, schemeRows, tpmEntry } from './tpm'
 import { tpmWaitingFor } from '../server/tpm.js'
-
-let session: Session
-afterEach(async () => session?.close())
-afterAll(closeBrowser)
 
 const ASHA_EMAIL = 'asha.verma@velmar.in'
 const pressHardwareBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
@@ -18,10 +15,8 @@ const tab = async (page: Page, name: string) => {
 }
 
 describe('TPM schemes', () => {
-  it('list, detail tabs, Scheme Details, a file in the viewer, then Approve with a comment: the scheme leaves the list', async () => {
-    session = await openApp()
+  it('list, detail tabs, Scheme Details, a file in the viewer, then Approve with a comment: the scheme leaves the list', async ({ signedIn: session }) => {
     const { page, demo } = session
-    await signInAsha(session)
     await openSchemes(page)
     expect(await schemeRows(page).count()).toBe(tpmWaitingFor(demo.state, ASHA_EMAIL).length)
     expect((await schemeRow(page, 'Monsoon Cool Breeze - Ceiling Fans').innerText()).split('\n').map((line) => line.trim())).toEqual([
@@ -109,10 +104,8 @@ describe('TPM schemes', () => {
     ])
   })
 
-  it('a decision that fails keeps the comment for another try; a refresh there leads to the scheme, not to a second decision', async () => {
-    session = await openApp()
+  it('a decision that fails keeps the comment for another try; a refresh there leads to the scheme, not to a second decision', async ({ signedIn: session }) => {
     const { page, demo } = session
-    await signInAsha(session)
     await openSchemes(page)
     await openScheme(session, '4145')
     await button(page, 'Reject').click()
@@ -144,10 +137,8 @@ describe('TPM schemes', () => {
     expect(demo.state.tpm.decisions.map((decision) => decision.comment)).toEqual([''])
   })
 
-  it('with nothing waiting, the list leads to the dashboard, and the back button there does not return to it', async () => {
-    session = await openApp()
+  it('with nothing waiting, the list leads to the dashboard, and the back button there does not return to it', async ({ signedIn: session }) => {
     const { page, demo } = session
-    await signInAsha(session)
     await tpmEntry(page).waitFor()
     for (const waiting of tpmWaitingFor(demo.state, ASHA_EMAIL)) waiting.status = 'approved'
     const answered = page.waitForResponse((response) => response.url().includes('GetApprovals') && response.url().includes('ApplicationName=TPM'))
@@ -170,10 +161,8 @@ describe('TPM schemes', () => {
 })
 
 describe('sample screens', () => {
-  it('the list names its application, lists three entries, and the sample request decides nothing', async () => {
-    session = await openApp()
+  it('the list names its application, lists three entries, and the sample request decides nothing', async ({ signedIn: session }) => {
     const { page } = session
-    await signInAsha(session)
     const traffic = recordTraffic(page)
     await page.evaluate(() => (window.location.hash = '#/requisitionList/7'))
     await session.waitForDialogs(1)
