@@ -12,7 +12,7 @@ import type { Navigation } from '../shell/navigation'
 import type { RunValues } from '../shell/rootState'
 import type { Settings } from '../shell/settings'
 import type { Timers } from '../shell/timers'
-import { readScriptCall } from './scriptAnswer'
+import type { readScriptCall } from './scriptAnswer'
 
 export const LOTUS_ALERT = 'Your lotus password not valid or expired ! please change your password.'
 export const DATABASE = 'Mervolix_Agents_V2.nsf'
@@ -37,14 +37,26 @@ export interface DominoDeps {
   run: RunValues
   /** Settles once the screen shows the state changed so far (see `Dialogs.painted`). */
   painted: () => Promise<void>
+  /**
+   * The reader of Domino answers. Start-up loads it, with its JSON5 parser, with the first Domino
+   * request: the sign-in screen does not need it.
+   */
+  answerReader: () => Promise<AnswerReader>
 }
+
+export type AnswerReader = typeof readScriptCall
 
 /**
  * Sends a Domino request and takes the one call of `functionName` out of its answer; `null` for an
  * error status, no reply, or an answer that is not that call.
  */
-export async function requestScriptCall(http: Http, request: HttpRequest, functionName: string): Promise<Record<string, unknown> | null> {
-  const answer = await http.request(request)
+export async function requestScriptCall(
+  http: Http,
+  reader: DominoDeps['answerReader'],
+  request: HttpRequest,
+  functionName: string,
+): Promise<Record<string, unknown> | null> {
+  const [answer, readScriptCall] = await Promise.all([http.request(request), reader()])
   if (!answer || answer.status < 200 || answer.status > 299) return null
   return readScriptCall(answer.body, functionName)
 }
@@ -56,7 +68,7 @@ export interface Login {
 }
 
 export function createDominoSession(deps: DominoDeps) {
-  const { settings, http, dialogs, nav, now, log } = deps
+  const { settings, http, dialogs, nav, now, log, answerReader } = deps
   const pending = reactive<PendingDomino>({ lotusApp: '', action: '', unidCommon: '', commentsCommon: '', loginSuccess: false })
   /**
    * Called by `jsonpCallBack2` once a login agent has answered, with the number of the login it
@@ -80,6 +92,7 @@ export function createDominoSession(deps: DominoDeps) {
       '&redirectto=' + serverUrl + '/' + DATABASE + '/test2?openagent'
     const answered = requestScriptCall(
       http,
+      answerReader,
       { method: 'POST', url: `${serverUrl}/${DATABASE}?login&_=${now()}`, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body, session: true },
       'jsonpCallBack2',
     ).then((data) => {

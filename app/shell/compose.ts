@@ -5,7 +5,7 @@
  */
 import { inject, nextTick, type InjectionKey } from 'vue'
 import { createDecisions } from '../domino/decisions'
-import { createDominoSession } from '../domino/session'
+import { createDominoSession, type DominoDeps } from '../domino/session'
 import type { Platform } from '../platform/types'
 import { createServices } from '../services'
 import type { ShellCtx } from './context'
@@ -26,9 +26,13 @@ export interface Parts {
   currentRoute: CurrentRoute
   timers: Timers
   now: () => number
+  /** The reader of Domino answers; by default loaded with the first Domino request. */
+  answerReader?: DominoDeps['answerReader']
 }
 
-export function createContext({ platform, settings, stores, nav, currentRoute, timers, now }: Parts) {
+const loadAnswerReader = () => import('../domino/scriptAnswer').then((module) => module.readScriptCall)
+
+export function createContext({ platform, settings, stores, nav, currentRoute, timers, now, answerReader = loadAnswerReader }: Parts) {
   const root = createRoot(stores)
   const run = createRunValues(root.state)
   const header = createHeader({
@@ -54,7 +58,7 @@ export function createContext({ platform, settings, stores, nav, currentRoute, t
   }
   // An alert after a change of the screen waits until Vue has applied it and the browser drawn it.
   const painted = () => nextTick().then(() => platform.dialogs.painted())
-  const dominoDeps = { settings, http: platform.http, dialogs: platform.dialogs, nav, timers, now, log: platform.log, run, painted }
+  const dominoDeps = { settings, http: platform.http, dialogs: platform.dialogs, nav, timers, now, log: platform.log, run, painted, answerReader }
   const domino = createDominoSession(dominoDeps)
   const decisions = createDecisions(domino, dominoDeps)
   return { ...shell, domino, decisions }

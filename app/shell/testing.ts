@@ -1,5 +1,6 @@
 /** A whole client context over fakes, for screen-logic tests. */
 import { fakePlatform, type FakePlatform } from '../platform/fakes'
+import { readScriptCall } from '../domino/scriptAnswer'
 import { createContext, type Ctx } from './compose'
 import { createCurrentRoute } from './currentRoute'
 import type { Navigation } from './navigation'
@@ -56,6 +57,7 @@ export function testCtx(options: { stores?: Partial<Record<SessionKey, string>>;
     currentRoute: createCurrentRoute(),
     timers: realTimers,
     now: () => Date.now(),
+    answerReader: () => Promise.resolve(readScriptCall),
   })
   return { ...ctx, platform, nav, stores }
 }
