@@ -1,10 +1,20 @@
 /** Division approval forms (B0B1, C0C1, D0D1, LPS): frame settings and details rows. */
 import { ALL_DECISIONS, member, type FormTable } from '../formTable'
 
+/** What the four division forms share: the frame in full, with no "Rework to" choice, and the division as application code. */
+const DIVISION_FRAME = {
+  numberKey: 'reqid',
+  loadingNotice: true,
+  tabs: 'both',
+  attachments: 'errorList',
+  decisions: ALL_DECISIONS,
+  reworkChoice: false,
+  appCode: 'division',
+} as const satisfies Partial<FormTable>
+
 export const B0B1_FORM: FormTable = {
   code: 'B0B1',
   page: 'partials/greenIt/forms/B0B1',
-  numberKey: 'reqid',
   rows: [
     member('Request No :', 'reqid'),
     member('User Code-Name:', 'reqEmpCode'),
@@ -15,18 +25,12 @@ export const B0B1_FORM: FormTable = {
     member('Location:', 'location'),
     member('Reason:', 'PPSheetReason'),
   ],
-  loadingNotice: true,
-  tabs: 'both',
-  attachments: 'errorList',
-  decisions: ALL_DECISIONS,
-  reworkChoice: false,
-  appCode: 'division',
+  ...DIVISION_FRAME,
 }
 
 export const C0C1_FORM: FormTable = {
   code: 'C0C1',
   page: 'partials/greenIt/forms/C0C1',
-  numberKey: 'reqid',
   rows: [
     member('Request No:', 'reqid'),
     member('User Code-Name:', 'reqEmpCode'),
@@ -38,18 +42,12 @@ export const C0C1_FORM: FormTable = {
     member('DRC reason:', 'DRCreason'),
     member('PER reason:', 'PERreason'),
   ],
-  loadingNotice: true,
-  tabs: 'both',
-  attachments: 'errorList',
-  decisions: ALL_DECISIONS,
-  reworkChoice: false,
-  appCode: 'division',
+  ...DIVISION_FRAME,
 }
 
 export const D0D1_FORM: FormTable = {
   code: 'D0D1',
   page: 'partials/greenIt/forms/D0D1',
-  numberKey: 'reqid',
   rows: [
     member('Request No:', 'reqid'),
     member('User Code-Name:', 'reqEmpCode'),
@@ -60,18 +58,12 @@ export const D0D1_FORM: FormTable = {
     member('PRS reason:', 'PRSreason'),
     member('RFP reason:', 'RFPreason'),
   ],
-  loadingNotice: true,
-  tabs: 'both',
-  attachments: 'errorList',
-  decisions: ALL_DECISIONS,
-  reworkChoice: false,
-  appCode: 'division',
+  ...DIVISION_FRAME,
 }
 
 export const LPS_FORM: FormTable = {
   code: 'LPS',
   page: 'partials/greenIt/forms/LPS',
-  numberKey: 'reqid',
   rows: [
     member('Request No:', 'reqid'),
     member('User Code-Name:', 'reqEmpCode'),
@@ -81,10 +73,5 @@ export const LPS_FORM: FormTable = {
     member('Location:', 'location'),
     member('Justification:', 'comment'),
   ],
-  loadingNotice: true,
-  tabs: 'both',
-  attachments: 'errorList',
-  decisions: ALL_DECISIONS,
-  reworkChoice: false,
-  appCode: 'division',
+  ...DIVISION_FRAME,
 }
