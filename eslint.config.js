@@ -27,7 +27,7 @@ const compositionRoot = ['app/main.ts', 'app/shell/boot.ts', 'app/shell/compose.
 /** The one composition-root module that pages import (for `useCtx`). */
 const pageContext = 'app/shell/compose.ts'
 /** Screen logic, one folder per workflow; no workflow imports another. */
-const workflows = ['app/account', 'app/domino', 'app/greenit', 'app/tpm']
+const workflows = ['app/account', 'app/domino', 'app/greenit', 'app/tpm', 'app/samples']
 /** The device interfaces, the one part of app/platform that the upper layers see (types only). */
 const platformTypes = 'app/platform/types.ts'
 

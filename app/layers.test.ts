@@ -1,13 +1,15 @@
 import { ESLint } from 'eslint'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 // Lints small probe sources, placed at paths inside the tree, with the project's own eslint.config.js.
 // `ignore: false` lets the deliberately bad files of app/shell/__fixtures__ be linted too; the
 // normal `npm run lint` leaves them out.
 const root = fileURLToPath(new URL('..', import.meta.url))
 const eslint = new ESLint({ cwd: root, ignore: false })
+// The first lint of a run loads the parsers and resolves the whole import graph: seconds on a busy machine.
+vi.setConfig({ testTimeout: 60_000 })
 
 const layerRules = new Set([
   'import-x/no-restricted-paths',

@@ -50,7 +50,7 @@ export async function signInAsha(session: Session): Promise<void> {
  * decision is timed from that moment. Arm it before the tap that sends the login.
  */
 export function dominoLoginHandled(page: Page): Promise<unknown> {
-  return page.waitForEvent('console', (message) => message.text().startsWith('Login successful for '))
+  return page.waitForEvent('console', (message) => message.text().includes('Login successful for '))
 }
 
 /**

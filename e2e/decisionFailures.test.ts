@@ -38,7 +38,11 @@ describe('decisions that do not go through', () => {
     await dialog.getByPlaceholder('Add Comments (Optional)').fill('ok')
     await dialog.getByRole('button', { name: 'OK' }).click()
 
-    await session.waitForDialogs(2)
+    // The alert waits for the frame that draws the dialog closed: let the stopped clock move frame by frame.
+    await expect.poll(async () => {
+      await page.clock.runFor(20)
+      return session.dialogs.length
+    }).toBe(2)
     expect(session.dialogs).toEqual([LOTUS_ALERT, LOTUS_ALERT])
     await expect.poll(() => route(page)).toBe('/settings')
     expect(await page.locator('dialog[open]').count()).toBe(0)

@@ -4,13 +4,10 @@
  * a backend text cannot reorder the client's text around it.
  */
 import type { Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import { footerButton, openList, openRequest, seeded, signInAsha, type DominoApp } from './approvals'
-import { closeBrowser, openApp, PHONE, type Session } from './harness'
-
-let session: Session
-afterEach(async () => session?.close())
-afterAll(closeBrowser)
+import { it } from './fixture'
+import { PHONE } from './harness'
 
 const setTextSize = (page: Page, percent: number) => page.evaluate((size) => (document.documentElement.style.fontSize = size + '%'), percent)
 
@@ -39,13 +36,11 @@ function clippedButtons(page: Page) {
 const footerGap = (page: Page) => page.locator('footer').evaluate((footer) => window.innerHeight - footer.getBoundingClientRect().bottom)
 
 describe('decision buttons', () => {
-  it.each([
+  it.for([
     { app: 'ems' as DominoApp, number: 'EMS/2026/0142', buttons: ['Reject', 'Rework', 'Approve'] },
     { app: 'ccr' as DominoApp, number: 'CCR/2026/0311', buttons: ['Reject', 'Approve'] },
-  ])('on $app, show their whole labels at 320 and 360 px wide, at 100 and 125 % text size', async ({ app, number, buttons }) => {
-    session = await openApp()
+  ])('on $app, show their whole labels at 320 and 360 px wide, at 100 and 125 % text size', async ({ app, number, buttons }, { signedIn: session }) => {
     const { page } = session
-    await signInAsha(session)
     await openList(page, app)
     await openRequest(session, app, number)
     expect((await page.locator('footer button').allInnerTexts()).map((label) => label.trim())).toEqual(buttons)
@@ -63,10 +58,8 @@ describe('decision buttons', () => {
 })
 
 describe('decision footer', () => {
-  it('stays at the bottom of the screen on both tabs of an EMS request, short or scrolled', async () => {
-    session = await openApp()
+  it('stays at the bottom of the screen on both tabs of an EMS request, short or scrolled', async ({ signedIn: session }) => {
     const { page } = session
-    await signInAsha(session)
     await openList(page, 'ems')
     // One attachment: the attachments tab is far shorter than the screen.
     await openRequest(session, 'ems', 'EMS/2026/0156')
@@ -128,7 +121,7 @@ const EMAIL = 'procurement.head.western.region@velmar.in'
 const NUMBER = '4'.repeat(40)
 
 describe('long unbroken values at 390 px', () => {
-  it.each([
+  it.for([
     {
       app: 'ems' as DominoApp,
       number: 'EMS/2026/0142',
@@ -143,8 +136,7 @@ describe('long unbroken values at 390 px', () => {
       record: { RequestIDNumCwc: NUMBER, CustNameTxtCwc: EMAIL, CrLimitNumCwc: NUMBER, CurrentUser: EMAIL, allCommentsTxtEd: NUMBER },
       attachment: null,
     },
-  ])('wrap inside their boxes on the $app list, detail and dialog', async ({ app, number, summary, record, attachment }) => {
-    session = await openApp()
+  ])('wrap inside their boxes on the $app list, detail and dialog', async ({ app, number, summary, record, attachment }, { session }) => {
     const { page } = session
     const request = seeded(session, number)
     Object.assign(request.summary, summary)
@@ -171,8 +163,7 @@ describe('long unbroken values at 390 px', () => {
 })
 
 describe('backend texts in the client’s own text', () => {
-  it('a right-to-left override in an attachment name or a commenter cannot reorder what follows it', async () => {
-    session = await openApp()
+  it('a right-to-left override in an attachment name or a commenter cannot reorder what follows it', async ({ session }) => {
     const { page } = session
     Object.assign(seeded(session, 'EMS/2026/0142').attachments[0]!, { Name: '\u202EQuote 7', Type: 'PDF' })
     Object.assign(seeded(session, 'CCR/2026/0311').record, { CurrentUser: '\u202EMeera', allCommentsTxtEd: 'Fine' })

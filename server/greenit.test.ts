@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { D4, D5, queryUrl, read, stringLayers, type Json, type Rule } from './contract'
-import { startDemo } from './demo.js'
-
-type Demo = Awaited<ReturnType<typeof startDemo>>
+import { describe, expect, it } from 'vitest'
+import { D4, D5, read, stringLayers, type Json, type Rule } from './contract'
+import { demoPerTest } from './demoPerTest'
 
 const ASHA = '10234'
 const VIKRAM = '11502'
@@ -31,18 +29,7 @@ const FORM_MEMBERS: Record<string, string[]> = {
   LPS: ['reqEmpCode', 'division', 'dept', 'location', 'attachments', 'd0d1', 'comment'],
 }
 
-let demo: Demo
-beforeEach(async () => {
-  demo = await startDemo({ quiet: true })
-})
-afterEach(async () => {
-  await demo.close()
-})
-
-async function get(path: string, items: Record<string, string | undefined>) {
-  const response = await fetch(queryUrl(demo.urls.backend, path, items))
-  return { status: response.status, body: await response.text() }
-}
+const { demo, get } = demoPerTest()
 
 async function readGreen(method: string, items: Record<string, string | undefined>, rule: Rule = D4) {
   const { status, body } = await get(`/GreenService.asmx/${method}`, items)

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { D2, D6, queryUrl, read, stringLayers, type Json } from './contract'
-import { startDemo } from './demo.js'
-
-type Demo = Awaited<ReturnType<typeof startDemo>>
+import { demoPerTest } from './demoPerTest'
 
 const ASHA = 'asha.verma@velmar.in'
 /** Members of a scheme record that the detail screen reads. */
@@ -19,18 +17,7 @@ const MODALITY_TYPES = [
   'Quantity & Growth Slab',
 ]
 
-let demo: Demo
-beforeEach(async () => {
-  demo = await startDemo({ quiet: true })
-})
-afterEach(async () => {
-  await demo.close()
-})
-
-async function get(path: string, items: Record<string, string | undefined>) {
-  const response = await fetch(queryUrl(demo.urls.backend, path, items))
-  return { status: response.status, body: await response.text() }
-}
+const { demo, get } = demoPerTest()
 
 const listBody = async (email = ASHA) => (await get('/KvrService.asmx/GetApprovals', { ApplicationName: 'TPM', username: email })).body
 

@@ -7,6 +7,7 @@
 import { reactive } from 'vue'
 import type { Dialogs, Http, HttpRequest, Log } from '../platform/types'
 import { encodeComponent } from '../services/encoding'
+import { text } from '../shell/display'
 import type { Navigation } from '../shell/navigation'
 import type { RunValues } from '../shell/rootState'
 import type { Settings } from '../shell/settings'
@@ -37,30 +38,27 @@ export interface DominoDeps {
   /** Settles once the screen shows the state changed so far (see `Dialogs.painted`). */
   painted: () => Promise<void>
   /**
-   * The reader of Domino answers (`readScriptCall`). It brings JSON5, which no screen needs before
-   * the first Domino answer, so the client is given a loader that fetches it with the first request.
+   * The reader of Domino answers. Start-up loads it, with its JSON5 parser, with the first Domino
+   * request: the sign-in screen does not need it.
    */
-  answerReader: () => Promise<typeof readScriptCall>
+  answerReader: () => Promise<AnswerReader>
 }
+
+export type AnswerReader = typeof readScriptCall
 
 /**
  * Sends a Domino request and takes the one call of `functionName` out of its answer; `null` for an
  * error status, no reply, or an answer that is not that call.
  */
 export async function requestScriptCall(
-  { http, answerReader, log }: Pick<DominoDeps, 'http' | 'answerReader' | 'log'>,
+  http: Http,
+  reader: DominoDeps['answerReader'],
   request: HttpRequest,
   functionName: string,
 ): Promise<Record<string, unknown> | null> {
-  // The reader loads while the request is under way.
-  const reader = answerReader().catch((error: unknown) => {
-    log.error('the reader of Domino answers could not be loaded', String(error))
-    return null
-  })
-  const answer = await http.request(request)
+  const [answer, readScriptCall] = await Promise.all([http.request(request), reader()])
   if (!answer || answer.status < 200 || answer.status > 299) return null
-  const read = await reader
-  return read ? read(answer.body, functionName) : null
+  return readScriptCall(answer.body, functionName)
 }
 
 /** One login request: its number in this run, and whether its own answer called `jsonpCallBack2`. */
@@ -70,7 +68,7 @@ export interface Login {
 }
 
 export function createDominoSession(deps: DominoDeps) {
-  const { settings, dialogs, nav, now, log } = deps
+  const { settings, http, dialogs, nav, now, log, answerReader } = deps
   const pending = reactive<PendingDomino>({ lotusApp: '', action: '', unidCommon: '', commentsCommon: '', loginSuccess: false })
   /**
    * Called by `jsonpCallBack2` once a login agent has answered, with the number of the login it
@@ -93,7 +91,8 @@ export function createDominoSession(deps: DominoDeps) {
       '&password=' + encodeComponent(password) +
       '&redirectto=' + serverUrl + '/' + DATABASE + '/test2?openagent'
     const answered = requestScriptCall(
-      deps,
+      http,
+      answerReader,
       { method: 'POST', url: `${serverUrl}/${DATABASE}?login&_=${now()}`, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body, session: true },
       'jsonpCallBack2',
     ).then((data) => {
@@ -128,7 +127,7 @@ export function createDominoSession(deps: DominoDeps) {
 
     jsonpCallBack2(data: Record<string, unknown>, ticket = logins) {
       pending.loginSuccess = true
-      log.log('Domino login answered:', data.message)
+      log.log('Domino login answered:', text(data.message) || '(no message)')
       for (const next of afterLogin) next(ticket)
     },
   }

@@ -106,8 +106,13 @@ export const browserUserAgent: UserAgent = { userAgent: () => navigator.userAgen
 export const pageDialogs: Dialogs = {
   alert: (message) => window.alert(message),
   confirm: (message) => window.confirm(message),
-  // The frame after the next one has been drawn once the next animation frame's callbacks ran.
-  painted: () => new Promise((resolve) => window.requestAnimationFrame(() => window.setTimeout(resolve, 0))),
+  // The next frame has been drawn once a task after its animation-frame callbacks runs. A hidden
+  // page draws no frames: there is nothing to wait for.
+  painted: () =>
+    new Promise((resolve) => {
+      if (document.visibilityState === 'hidden') resolve()
+      else window.requestAnimationFrame(() => window.setTimeout(resolve, 0))
+    }),
 }
 
 /** config.json beside index.html: served by the web server, or from the app package on the phones. */

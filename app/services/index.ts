@@ -5,6 +5,7 @@ import { createCcrService } from './CcrService'
 import { createServiceClient } from './client'
 import { createEmsService } from './EmsService'
 import { createGafaService } from './GafaService'
+import { createGreenApproveService } from './GreenApproveService'
 import { createGreenItService } from './GreenItService'
 import { createLoginService } from './LoginService'
 import { createSettingService } from './SettingService'
@@ -17,6 +18,7 @@ export interface Services {
   EmsService: ReturnType<typeof createEmsService>
   GafaService: ReturnType<typeof createGafaService>
   GreenItService: ReturnType<typeof createGreenItService>
+  GreenApproveService: ReturnType<typeof createGreenApproveService>
   tpmService: ReturnType<typeof createTpmService>
 }
 
@@ -29,6 +31,7 @@ export function createServices(http: Http, log: Log, settings: Settings): Servic
     EmsService: createEmsService(client, settings, log),
     GafaService: createGafaService(client, settings, log),
     GreenItService: createGreenItService(client, settings, log),
-    tpmService: createTpmService(client, settings),
+    GreenApproveService: createGreenApproveService(client, settings),
+    tpmService: createTpmService(client, settings, log),
   }
 }

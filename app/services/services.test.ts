@@ -106,6 +106,16 @@ describe('backend operations', () => {
       (s) => s.GafaService.showAttachment('AU2', 'asset.xlsx'),
       { method: 'GET', url: LOTUS + '/KvrService.asmx/GetAttachmentByUNID?wsdl&ApplicationName=gafa&FileName=asset.xlsx&UNID=AU2' },
     ],
+    [
+      'GreenApproveService.approveGreenIt',
+      (s) => s.GreenApproveService.approveGreenIt('CMG', '{"reqId":"CMG/1","remarks":"KvrApp:ok & done"}', 'CMG'),
+      {
+        method: 'POST',
+        url: JAVA + '/GreenApproveService.asmx/ApproveGreenIt',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+        body: 'docType=CMG&jsonData=%7B%22reqId%22%3A%22CMG%2F1%22%2C%22remarks%22%3A%22KvrApp%3Aok+%26+done%22%7D&formCode=CMG',
+      },
+    ],
   ])('%s', (_, call, request) => {
     const http = new FakeHttp()
     const services = createServices(http, new FakeLog(), testSettings({ JavaURL: JAVA, LotusURL: LOTUS }))

@@ -27,7 +27,7 @@ export interface Parts {
   currentRoute: CurrentRoute
   timers: Timers
   now: () => number
-  /** The reader of Domino answers; unless given, loaded with the first Domino request (see `DominoDeps`). */
+  /** The reader of Domino answers; by default loaded with the first Domino request. */
   answerReader?: DominoDeps['answerReader']
   /** Builds the Domino session and decisions at once; unless given, their chunk comes once the first screen is drawn (see `loadLater`). */
   domino?: (deps: DominoDeps) => DominoParts
@@ -45,7 +45,7 @@ async function loadDomino(deps: DominoDeps): Promise<DominoParts> {
   return { session, decisions: createDecisions(session, deps) }
 }
 
-/** JSON5 and the rest of the reader of Domino answers come in a chunk of their own. */
+/** The reader of Domino answers, with its JSON5 parser, comes in a chunk of its own. */
 const loadAnswerReader = () => import('../domino/scriptAnswer').then((module) => module.readScriptCall)
 
 export function createContext({ platform, settings, stores, nav, currentRoute, timers, now, answerReader = loadAnswerReader, domino: makeDomino }: Parts) {

@@ -46,7 +46,8 @@ describe('formatDate', () => {
 
   it('never writes NaN or Invalid Date, whatever the text', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.double(), fc.integer()), (value) => {
+      // Texts that hold these words themselves are shown as they came, words and all.
+      fc.property(fc.oneof(fc.string().filter((t) => !/NaN|Invalid Date|undefined/.test(t)), fc.double(), fc.integer()), (value) => {
         for (const form of ['dd-MMM-yyyy', 'dd-MM-yyyy', 'fullDate'] as const) {
           expect(formatDate(value, form)).not.toMatch(/NaN|Invalid Date|undefined/)
         }

@@ -84,7 +84,9 @@ function write(date: Date, form: DateForm): string {
 /** The value as date text of the given form; a value that is no date shows as it came. */
 export function formatDate(value: unknown, form: DateForm): string {
   const date = readDate(value)
-  return date ? write(date, form) : text(value)
+  if (date) return write(date, form)
+  // No JSON reply holds NaN or an infinity; such a number shows as nothing rather than as "NaN".
+  return typeof value === 'number' && !Number.isFinite(value) ? '' : text(value)
 }
 
 /**

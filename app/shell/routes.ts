@@ -5,8 +5,20 @@
  */
 import { accountRoutes } from '../../partials/routes'
 import { dominoRoutes } from '../../partials/domino/routes'
+import { greenItFormRoutes, greenItSampleRoute } from '../../partials/greenIt/forms/routes'
+import { greenItListRoutes } from '../../partials/greenIt/listRoutes'
+import { sampleRoutes } from '../../partials/sampleRoutes'
+import { tpmRoutes } from '../../partials/tpm/routes'
 import type { RouteRow } from './routeRow'
 
-export const routeTable: RouteRow[] = [...accountRoutes, ...dominoRoutes]
+export const routeTable: RouteRow[] = [
+  ...accountRoutes,
+  ...dominoRoutes,
+  ...tpmRoutes,
+  ...greenItFormRoutes,
+  ...greenItListRoutes,
+  greenItSampleRoute,
+  ...sampleRoutes,
+]
 
 export const DEFAULT_ROUTE = '/login'

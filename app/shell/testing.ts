@@ -1,8 +1,8 @@
 /** A whole client context over fakes, for screen-logic tests. */
+import { fakePlatform, type FakePlatform } from '../platform/fakes'
 import { createDecisions } from '../domino/decisions'
 import { readScriptCall } from '../domino/scriptAnswer'
 import { createDominoSession, type DominoSession } from '../domino/session'
-import { fakePlatform, type FakePlatform } from '../platform/fakes'
 import { createContext, type Ctx, type DominoParts } from './compose'
 import { createCurrentRoute } from './currentRoute'
 import type { Navigation } from './navigation'
@@ -12,9 +12,15 @@ import { realTimers } from './timers'
 
 export class FakeNav implements Navigation {
   readonly moves: string[] = []
+  /** The moves that replaced the current history entry (also in `moves`). */
+  readonly replaced: string[] = []
   backs = 0
   go(location: string): void {
     this.moves.push(location)
+  }
+  replace(location: string): void {
+    this.moves.push(location)
+    this.replaced.push(location)
   }
   back(): void {
     this.backs++

@@ -1,12 +1,23 @@
 /** Clone request form (CLG): frame settings and details rows. */
-import { ALL_DECISIONS, type FormTable } from '../formTable'
+import { ALL_DECISIONS, member, type FormTable } from '../formTable'
 
 export const CLG_FORM: FormTable = {
   code: 'CLG',
   page: 'partials/greenIt/forms/cloneRequestDetails',
   numberKey: 'reqId',
-  // The details rows of this form are still to be written.
-  rows: [],
+  rows: [
+    member('Request No.:', 'reqId'),
+    member('User Code-Name:', 'reqEmpCode'),
+    member('Application Name :', 'appName'),
+    member('Clone/DB Backup Date:', 'cloneBkpDate'),
+    member('Cloning Instance Name :', 'target_instance_post_cloning'),
+    member('Downtime Details:', 'src_instance_downtime'),
+    member('New Instance Name (Target):', 'targetIncName'),
+    member('Need By Date:', 'needByDate'),
+    member('Department:', 'dept'),
+    member('Location:', 'location'),
+    member('BusinessJustification:', 'busiJust'),
+  ],
   loadingNotice: true,
   tabs: 'both',
   attachments: 'clgSlots',

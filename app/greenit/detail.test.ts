@@ -1,0 +1,277 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FakeLog } from '../platform/fakes'
+import type { Row } from '../services/shapes'
+import { settle, testCtx, type TestCtx } from '../shell/testing'
+import { GREENITRequisitionDetailsCtrl, prepareRecord } from './detail'
+import { FORMS } from './forms'
+
+const USER = { username: 'asha.verma', employeeId: '10234' }
+const GET_DETAIL = 'https://java.example/GreenService.asmx/GetDetail?wsdl'
+const WORKFLOW_ACTIONS = 'https://java.example/GreenService.asmx/GetWorkflowActions?wsdl'
+
+/** A record as GetDetail sends it, with the members the frame needs. */
+function record(extra: Row = {}): Row {
+  return {
+    reqId: 'CMG/2026/0231',
+    reqEmpCode: '10689',
+    emp_name: 'Amol Jadhav',
+    appCode: 'ORAEBS',
+    level: 1,
+    lastApproveDetails: { elements: [{ approver_emp_code: '10112', modified_date: '2026-12-16T11:42:18+05:30', remarks: 'ok' }] },
+    ...extra,
+  }
+}
+
+/** The reply body of GetDetail: one JSON string around the list, as the backend wraps it. */
+const detailBody = (...records: unknown[]) => JSON.stringify(JSON.stringify(records))
+/** The reply body of GetWorkflowActions: two JSON strings around the list. */
+const actionsBody = (list: unknown) => JSON.stringify(JSON.stringify(JSON.stringify(list)))
+const ACTIONS = [{ ActionId: 1, ActionName: 'Approve' }]
+
+describe('preparing the record', () => {
+  const prepared = (extra: Row, doctype: string | undefined = 'CMG') => {
+    const result = prepareRecord(record(extra), '10234', doctype, new FakeLog())
+    if (!result.ok) throw new Error(result.reason)
+    return result
+  }
+
+  it.each<[string, Row, string | undefined, unknown]>([
+    ['appCode first', { appCode: 'ORAEBS', appName: 'Oracle', applicationCode: 'X' }, 'CMG', 'ORAEBS'],
+    ['an empty appCode wins over appName', { appCode: '', appName: 'Oracle' }, 'CMG', ''],
+    ['a null appCode does not count', { appCode: null, appName: 'Oracle' }, 'CMG', 'Oracle'],
+    ['applicationCode last', { appCode: undefined, applicationCode: 'DOMAIN' }, 'ITAA', 'DOMAIN'],
+    ['none of the three', { appCode: undefined }, 'CMG', ''],
+    ['physical assets: always empty', { appCode: undefined, applicationCode: 'DOMAIN' }, 'PAS', ''],
+    ['physical assets in small letters', { appCode: 'X' }, 'pas', ''],
+    ['physical assets in mixed case go by the record', { appCode: 'X' }, 'Pas', 'X'],
+    ['division forms: the division', { appCode: 'X', division: 'Switchgear' }, 'D0D1', 'Switchgear'],
+    ['division forms in small letters', { division: 'Lighting' }, 'c0c1', 'Lighting'],
+    ['division forms without a division: none at all', { appCode: 'X' }, 'LPS', undefined],
+    ['division forms with a null division: none at all', { division: null }, 'B0B1', undefined],
+    ['no document type: the record', { appCode: 'X' }, undefined, 'X'],
+  ])('application code of the access check: %s', (_, extra, doctype, appCode) => {
+    expect(prepared(extra, doctype).commonAppCode).toStrictEqual(appCode)
+  })
+
+  it.each<[string, Row, unknown]>([
+    ['level first', { level: 2, Level: '3', LEVEL: '4' }, 2],
+    ['Level when level is null', { level: null, Level: 3 }, 3],
+    ['LEVEL last', { level: undefined, LEVEL: '2' }, '2'],
+    ['an empty level wins', { level: '', Level: 3 }, ''],
+    ['none of the three: empty', { level: undefined }, ''],
+  ])('level of the access check: %s', (_, extra, level) => {
+    expect(prepared(extra).commonLevel).toStrictEqual(level)
+  })
+
+  it.each<[string, Row, Row]>([
+    ['reqEmpCode', { requesterEmpCode: 'R2' }, { level: 0, descr: 'Requester', approver_emp_code: '10689', empname: 'Amol Jadhav' }],
+    ['requesterEmpCode alone', { reqEmpCode: undefined, requesterEmpCode: 'R2' }, { level: 0, descr: 'Requester', approver_emp_code: 'R2', empname: 'Amol Jadhav' }],
+    ['requesterEmpCode when reqEmpCode is null', { reqEmpCode: null, requesterEmpCode: 'R2' }, { level: 0, descr: 'Requester', approver_emp_code: 'R2', empname: 'Amol Jadhav' }],
+    ['neither code nor name', { reqEmpCode: undefined, emp_name: undefined }, { level: 0, descr: 'Requester' }],
+  ])('the Requester entry takes the code from %s', (_, extra, requester) => {
+    expect(prepared(extra).record.workflowUpperLevels).toEqual({ elements: [requester] })
+  })
+
+  it('appends the Requester entry after the record own levels, and defaults the lists', () => {
+    const levels = [{ level: 2, descr: 'HOD', approver_emp_code: '10045', empname: 'Rohit Sharma' }]
+    const result = prepared({ workflowUpperLevels: { elements: structuredClone(levels) }, attachments: undefined })
+    expect(result.record.workflowUpperLevels).toEqual({ elements: [...levels, { level: 0, descr: 'Requester', approver_emp_code: '10689', empname: 'Amol Jadhav' }] })
+    expect(JSON.parse(result.jsonData)).toMatchObject({ attachments: { elements: [] }, workflowUpperLevels: result.record.workflowUpperLevels })
+  })
+
+  it.each<[string, unknown, Row]>([
+    ['a text', 'none', { elements: [] }],
+    ['an object without a list', { count: 0 }, { count: 0, elements: [] }],
+  ])('an attachments member that is %s is sent and shown as an empty list', (_, attachments, sent) => {
+    expect(prepared({ attachments }).record.attachments).toEqual(sent)
+  })
+
+  it('rewrites the three dates, of the last approvals the first entry only, and leaves unreadable ones', () => {
+    const result = prepared({
+      needByDate: Date.parse('2026-12-29T10:00:00+05:30'),
+      cloneBkpDate: '2026-12-27',
+      lastApproveDetails: {
+        elements: [
+          { approver_emp_code: '10112', modified_date: '2026-12-16T11:42:18', remarks: 'ok' },
+          { approver_emp_code: '10561', modified_date: '2026-12-15T17:05:00', remarks: 'Submitted' },
+        ],
+      },
+    })
+    expect(result.record.needByDate).toBe('29-Dec-2026')
+    expect(result.record.cloneBkpDate).toBe('27-Dec-2026')
+    const sent = JSON.parse(result.jsonData) as Row
+    expect(sent.lastApproveDetails).toEqual({
+      elements: [
+        { approver_emp_code: '10112', modified_date: '16-Dec-2026', remarks: 'ok' },
+        { approver_emp_code: '10561', modified_date: '2026-12-15T17:05:00', remarks: 'Submitted' },
+      ],
+    })
+    expect(sent.needByDate).toBe('29-Dec-2026')
+
+    const odd = prepared({ needByDate: '10/01/2027', lastApproveDetails: { elements: [] } }).record
+    expect(odd.needByDate).toBe('10/01/2027')
+    expect('cloneBkpDate' in odd).toBe(false)
+  })
+
+  it('sets the members the decision fills, and keeps every other member', () => {
+    const result = prepared({ pendingWith: 'someone', command: 'x', extra: { nested: [1, null] } })
+    expect(JSON.parse(result.jsonData)).toMatchObject({ pendingWith: '10234', command: '', remarks: '', extra: { nested: [1, null] } })
+  })
+
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['without elements', {}],
+    ['with elements that are no list', { elements: 'none' }],
+  ])('cannot prepare a record whose last approvals are %s', (_, lastApproveDetails) => {
+    expect(prepareRecord(record({ lastApproveDetails }), '10234', 'CMG', new FakeLog()).ok).toBe(false)
+  })
+})
+
+describe('GREENITRequisitionDetailsCtrl', () => {
+  let ctx: TestCtx
+  beforeEach(() => {
+    vi.useFakeTimers()
+    ctx = testCtx({ stores: { user: JSON.stringify(USER) } })
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const open = (doctype = 'CMG', reqid = 'CMG/2026/0231') => GREENITRequisitionDetailsCtrl(ctx, { doctype, reqid }, FORMS[doctype as 'CMG'] ?? FORMS.CMG)
+  const requests = (part: string) => ctx.platform.http.requests.filter((request) => request.url.includes(part))
+
+  it('asks for the record, then 700 ms after preparing it for the access check, and is drawn only on its answer', async () => {
+    const vm = open()
+    expect(vm).toMatchObject({ doctype: 'CMG', requestId: 'CMG/2026/0231', isLoading: true, hasAccess: false, jsonData: '', items: {} })
+    expect(ctx.platform.http.last('GetDetail').url).toBe(`${GET_DETAIL}&docType=CMG&requestId=CMG%2F2026%2F0231&userid=10234`)
+
+    ctx.platform.http.last('GetDetail').respond(200, detailBody(record(), { reqId: 'other' }))
+    await settle()
+    expect(vm.items.reqId).toBe('CMG/2026/0231')
+    expect(vm.number).toBe('CMG/2026/0231')
+    expect(vm.isLoading).toBe(true)
+    await vi.advanceTimersByTimeAsync(699)
+    expect(requests('GetWorkflowActions')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(requests('GetWorkflowActions').map((request) => request.url)).toEqual([`${WORKFLOW_ACTIONS}&appCode=ORAEBS&docTypeCode=CMG&level=1`])
+    expect(vm.isLoading).toBe(true)
+
+    ctx.platform.http.last('GetWorkflowActions').respond(200, actionsBody(ACTIONS))
+    await settle()
+    expect(vm).toMatchObject({ isLoading: false, hasAccess: true })
+  })
+
+  it.each<[string, (respond: (status: number, body?: string) => void) => void, boolean]>([
+    ['a list of one action', (respond) => respond(200, actionsBody(ACTIONS)), true],
+    ['a list nested once less', (respond) => respond(200, JSON.stringify(JSON.stringify(ACTIONS))), true],
+    ['an empty list', (respond) => respond(200, actionsBody([])), false],
+    ['an object instead of a list', (respond) => respond(200, actionsBody({ ActionId: 1 })), false],
+    ['the bare list, without its JSON string', (respond) => respond(200, JSON.stringify(ACTIONS)), false],
+    ['an error status', (respond) => respond(500, '{"Message":"down"}'), false],
+  ])('the access check answered with %s: drawn, access %s', async (_, answer, access) => {
+    const vm = open()
+    ctx.platform.http.last('GetDetail').respond(200, detailBody(record()))
+    await settle()
+    await vi.advanceTimersByTimeAsync(700)
+    answer((status, body) => ctx.platform.http.last('GetWorkflowActions').respond(status, body))
+    await settle()
+    expect(vm).toMatchObject({ isLoading: false, hasAccess: access })
+  })
+
+  it('the access check with no connection: drawn without access', async () => {
+    const vm = open()
+    ctx.platform.http.last('GetDetail').respond(200, detailBody(record()))
+    await settle()
+    await vi.advanceTimersByTimeAsync(700)
+    ctx.platform.http.last('GetWorkflowActions').fail()
+    await settle()
+    expect(vm).toMatchObject({ isLoading: false, hasAccess: false, items: { reqId: 'CMG/2026/0231' } })
+    expect(ctx.platform.log.errors).not.toHaveLength(0)
+  })
+
+  it('a division form whose record has no division asks without an application code', async () => {
+    open('LPS', 'LPS/2026/0003')
+    ctx.platform.http.last('GetDetail').respond(200, detailBody(record({ reqid: 'LPS/2026/0003', level: '1' })))
+    await settle()
+    await vi.advanceTimersByTimeAsync(700)
+    expect(ctx.platform.http.last('GetWorkflowActions').url).toBe(`${WORKFLOW_ACTIONS}&docTypeCode=LPS&level=1`)
+  })
+
+  it.each<[string, (respond: (status: number, body?: string) => void) => void]>([
+    ['fails', (respond) => respond(500, '{"Message":"down"}')],
+    ['gives an empty list', (respond) => respond(200, '"[]"')],
+    ['gives a list without a record', (respond) => respond(200, '[null]')],
+    ['gives a record without its last approvals', (respond) => respond(200, detailBody(record({ lastApproveDetails: undefined })))],
+  ])('GetDetail %s: the form is drawn empty, without access and without a check', async (_, answer) => {
+    const vm = open()
+    answer((status, body) => ctx.platform.http.last('GetDetail').respond(status, body))
+    await settle()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(vm).toMatchObject({ isLoading: false, hasAccess: false, items: {}, jsonData: '' })
+    expect(requests('GetWorkflowActions')).toHaveLength(0)
+    expect(ctx.platform.log.errors).not.toHaveLength(0)
+  })
+
+  it('sends a signed-out user to sign in, asking nothing', () => {
+    ctx = testCtx()
+    GREENITRequisitionDetailsCtrl(ctx, { doctype: 'CMG', reqid: 'CMG/1' }, FORMS.CMG)
+    expect(ctx.nav.moves).toEqual(['#/login'])
+    expect(ctx.platform.http.requests).toHaveLength(0)
+  })
+
+  it('the sample screen asks with the user id alone', () => {
+    GREENITRequisitionDetailsCtrl(ctx, {})
+    expect(ctx.platform.http.last('GetDetail').url).toBe(`${GET_DETAIL}&userid=10234`)
+  })
+
+  it('reads the first of repeated query items', () => {
+    const vm = GREENITRequisitionDetailsCtrl(ctx, { doctype: ['PPU', 'CMG'], reqid: null }, FORMS.PPU)
+    expect(vm).toMatchObject({ doctype: 'PPU', requestId: undefined })
+    expect(ctx.platform.http.last('GetDetail').url).toBe(`${GET_DETAIL}&docType=PPU&userid=10234`)
+  })
+
+  describe('attachments', () => {
+    const viewer = (file: string) => `https://viewer.example/gview?embedded=true&url=${encodeURIComponent('https://lotus.example/Documents/Green/' + file)}`
+
+    it('openFile places the file by name and request number, then opens it in the viewer', async () => {
+      const vm = open()
+      vm.openFile('Plan #2 & notes.pdf', 'CMG/2026/0231')
+      expect(vm.showing).toBe(true)
+      const sent = ctx.platform.http.last('GetAttachment')
+      expect(sent.url).toBe('https://lotus.example/GreenService.asmx/GetAttachment?wsdl&fileName=Plan+%232+%26+notes.pdf&reqId=CMG%2F2026%2F0231')
+      sent.respond(200, '')
+      await settle()
+      expect(vm.showing).toBe(false)
+      expect(ctx.platform.inAppBrowser.opened).toEqual([
+        { url: viewer('Plan #2 & notes.pdf'), target: '_blank', options: 'location=no,closebuttoncaption=Close,enableViewportScale=yes' },
+      ])
+    })
+
+    it('openClgFile hands the slot content over unchanged and opens the file from the Green folder', async () => {
+      const vm = open('CLG', 'CLG/2026/0107')
+      vm.openClgFile('JVBERi0=', 'Clone request form.pdf')
+      const sent = ctx.platform.http.last('BinaryToFile')
+      expect(sent).toMatchObject({
+        method: 'POST',
+        url: 'https://lotus.example/GreenApproveService.asmx/BinaryToFile?wsdl',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"binaryData":"JVBERi0=","filename":"Clone request form.pdf"}',
+      })
+      sent.respond(400, '{"Message":"bad"}')
+      await settle()
+      expect(vm.showing).toBe(false)
+      expect(ctx.platform.inAppBrowser.opened).toEqual([])
+
+      vm.openClgFile('JVBERi0=', 'Clone request form.pdf')
+      ctx.platform.http.last('BinaryToFile').respond(200, '{"d":"Documents/Green/Clone request form.pdf"}')
+      await settle()
+      expect(ctx.platform.inAppBrowser.opened.map((opened) => opened.url)).toEqual([viewer('Clone request form.pdf')])
+    })
+
+    it.each([undefined, null])('a slot with a name but content %s places nothing and never shows the spinner', (content) => {
+      const vm = open('CLG', 'CLG/2026/0107')
+      vm.openClgFile(content, 'Rollback plan.txt')
+      expect(vm.showing).toBe(false)
+      expect(requests('BinaryToFile')).toHaveLength(0)
+      expect(ctx.platform.log.errors).not.toHaveLength(0)
+    })
+  })
+})

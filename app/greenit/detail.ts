@@ -1,0 +1,203 @@
+/**
+ * The screen logic of every Green IT form, `GREENITRequisitionDetailsCtrl`: fetches the request
+ * record, prepares it for display and for the decision, and asks 700 ms later whether the user may
+ * decide it. The form is drawn once that check has answered, or once a call has failed.
+ */
+import type { Log } from '../platform/types'
+import { FOLDERS, openAttachment } from '../services/attachments'
+import { isRecord, type Row } from '../services/shapes'
+import type { ShellCtx } from '../shell/context'
+import { rewriteDate } from '../shell/dates'
+import { createDecisionDialogs, type DecisionKind } from '../shell/decisionDialog'
+import { text } from '../shell/display'
+import { signedInUser } from '../shell/rootState'
+import { reactive } from 'vue'
+import { ApproveGreen, setReworkNotify } from './decision'
+import { ALL_DECISIONS, type FormTable } from './formTable'
+import { FORMS } from './forms'
+import { present } from './frame'
+
+type ScreenCtx = Pick<ShellCtx, 'root' | 'services' | 'nav' | 'platform' | 'settings' | 'timers'>
+
+export const NO_ACCESS = 'You can not take any action on this request.'
+/** From the prepared record to the access check. */
+export const ACCESS_CHECK_DELAY = 700
+
+/** The query items of a form's route: the document-type code and the request number. */
+export interface FormQuery {
+  doctype?: unknown
+  reqid?: unknown
+}
+
+/** A query item as the router gives it: a text, a list of them, or null for a bare name. */
+function queryValue(value: unknown): string | undefined {
+  if (typeof value === 'string') return value
+  if (Array.isArray(value)) return (value as unknown[]).find((item): item is string => typeof item === 'string')
+  return undefined
+}
+
+function firstPresent(record: Row, keys: readonly string[]): unknown {
+  const key = keys.find((candidate) => present(record, candidate))
+  return key === undefined ? undefined : record[key]
+}
+
+/**
+ * Which application code goes with the access check, by the document-type code of the query,
+ * written all in capitals or all in small letters: the physical asset form's is always empty, the
+ * division approval forms' is the record's division; every other code goes by the record.
+ */
+function appCodeRule(doctype: string | undefined): FormTable['appCode'] {
+  if (doctype === undefined) return 'record'
+  const upper = doctype.toUpperCase()
+  if (doctype !== upper && doctype !== doctype.toLowerCase()) return 'record'
+  return (FORMS as Partial<Record<string, FormTable>>)[upper]?.appCode ?? 'record'
+}
+
+/** The list member as an object with an `elements` list, made so where it is not. */
+function withElements(record: Row, key: 'attachments' | 'workflowUpperLevels', log: Log): unknown[] {
+  const list = record[key]
+  if (isRecord(list) && Array.isArray(list.elements)) return list.elements as unknown[]
+  if (present(record, key)) log.error(`Green IT record: ${key} is no list; shown and sent as an empty one`)
+  const elements: unknown[] = []
+  if (isRecord(list)) list.elements = elements
+  else record[key] = { elements }
+  return elements
+}
+
+export type Prepared =
+  | { ok: true; record: Row; jsonData: string; commonAppCode: unknown; commonLevel: unknown }
+  | { ok: false; reason: string }
+
+/**
+ * The record as the form shows it and the decision sends it back: the lists defaulted, the
+ * requester appended as the last rework level, the dates as "dd-MMM-yyyy" (of the last approvals
+ * only the first entry's), and the members the decision fills. The record is changed in place.
+ * A record without its last approvals cannot be prepared.
+ */
+export function prepareRecord(record: Row, employeeId: unknown, doctype: string | undefined, log: Log): Prepared {
+  const last = record.lastApproveDetails
+  if (!isRecord(last) || !Array.isArray(last.elements)) return { ok: false, reason: 'the record has no lastApproveDetails list' }
+  withElements(record, 'attachments', log)
+  const levels = withElements(record, 'workflowUpperLevels', log)
+  const requester: Row = { level: 0, descr: 'Requester' }
+  const code = firstPresent(record, ['reqEmpCode', 'requesterEmpCode'])
+  if (code !== undefined) requester.approver_emp_code = code
+  if (present(record, 'emp_name')) requester.empname = record.emp_name
+  levels.push(requester)
+
+  const first: unknown = last.elements[0]
+  if (isRecord(first) && present(first, 'modified_date')) first.modified_date = rewriteDate(first.modified_date, 'dd-MMM-yyyy')
+  for (const key of ['needByDate', 'cloneBkpDate']) {
+    if (present(record, key)) record[key] = rewriteDate(record[key], 'dd-MMM-yyyy')
+  }
+  record.pendingWith = employeeId
+  record.command = ''
+  record.remarks = ''
+  const jsonData = JSON.stringify(record)
+
+  let commonAppCode: unknown = firstPresent(record, ['appCode', 'appName', 'applicationCode']) ?? ''
+  const rule = appCodeRule(doctype)
+  if (rule === 'empty') commonAppCode = ''
+  else if (rule === 'division') commonAppCode = present(record, 'division') ? record.division : undefined
+  const commonLevel = firstPresent(record, ['level', 'Level', 'LEVEL']) ?? ''
+  return { ok: true, record, jsonData, commonAppCode, commonLevel }
+}
+
+/**
+ * One Green IT form. `form` is the table of the page that draws it; the sample screen has none.
+ * The request number it names is the form's own member (`reqId` or `reqid`).
+ */
+export function GREENITRequisitionDetailsCtrl(ctx: ScreenCtx, query: FormQuery, form?: FormTable) {
+  const log = ctx.platform.log
+  const dialogs = createDecisionDialogs()
+  const vm = reactive({
+    doctype: queryValue(query.doctype),
+    requestId: queryValue(query.reqid),
+    /** The displayed record; empty until GetDetail has answered with one. */
+    items: {} as Row,
+    /** The record text that the decision sends. */
+    jsonData: '',
+    isLoading: true,
+    hasAccess: false,
+    showing: false,
+    commonAppCode: '' as unknown,
+    commonLevel: '' as unknown,
+    dialogs,
+    offered: form?.decisions ?? ALL_DECISIONS,
+    /** The request number the dialogs name and the attachments fetch with. */
+    get number(): string {
+      return form ? text(vm.items[form.numberKey]) : ''
+    },
+    openFile(fileName: unknown, reqId: unknown) {
+      openAttachment(attachmentDeps, vm, () => ctx.services.GreenItService.showAttachment(fileName, reqId), FOLDERS.greenIt, text(fileName))
+    },
+    openClgFile(content: unknown, fileName: unknown) {
+      // A slot with a name but no file has nothing to place.
+      if (content === undefined || content === null) {
+        log.error('clone request slot without file content:', text(fileName))
+        return
+      }
+      openAttachment(attachmentDeps, vm, () => ctx.services.GreenItService.saveBinary(content, fileName), FOLDERS.greenIt, text(fileName))
+    },
+    setReworkNotify() {
+      setReworkNotify(vm, log)
+    },
+    /** The "Rework to" choice: the entry becomes `assignedUser` of the displayed record only. */
+    chooseReworkTarget(entry: Row) {
+      vm.items.assignedUser = entry
+      vm.setReworkNotify()
+    },
+    ok(kind: DecisionKind) {
+      ApproveGreen(decisionDeps, dialogs, text(vm.doctype), vm.jsonData, dialogs.comments[kind], kind)
+    },
+  })
+  const attachmentDeps = { settings: ctx.settings, inAppBrowser: ctx.platform.inAppBrowser, log }
+  const decisionDeps = { services: ctx.services, dialogs: ctx.platform.dialogs, nav: ctx.nav, log }
+
+  function checkAccess() {
+    ctx.services.GreenItService.getWorkflowActions(vm.commonLevel, vm.doctype, vm.commonAppCode).on(
+      (read) => {
+        vm.isLoading = false
+        // A reply that is no list leaves the user without access.
+        vm.hasAccess = read().length > 0
+      },
+      (body) => {
+        vm.isLoading = false
+        log.error('Green IT access check failed:', body === undefined ? '(no reply)' : body)
+      },
+    )
+  }
+
+  const user = signedInUser(ctx.root, ctx.nav)
+  if (!user) return vm
+  ctx.services.GreenItService.getGreenItDocTypeDetail(user.employeeId, vm.doctype, vm.requestId).on(
+    (read) => {
+      let record: Row
+      try {
+        record = read()
+      } catch (error) {
+        // No record in the reply (an empty list, an odd shape): the form is drawn empty, without access.
+        vm.isLoading = false
+        throw error
+      }
+      const prepared = prepareRecord(record, user.employeeId, vm.doctype, log)
+      if (!prepared.ok) {
+        vm.isLoading = false
+        log.error('Green IT request not shown:', prepared.reason)
+        return
+      }
+      vm.items = prepared.record
+      vm.jsonData = prepared.jsonData
+      vm.commonAppCode = prepared.commonAppCode
+      vm.commonLevel = prepared.commonLevel
+      ctx.timers.setTimeout(checkAccess, ACCESS_CHECK_DELAY)
+    },
+    (body) => {
+      vm.isLoading = false
+      log.error('Green IT request failed:', body === undefined ? '(no reply)' : body)
+    },
+  )
+  return vm
+}
+
+export type GreenItForm = ReturnType<typeof GREENITRequisitionDetailsCtrl>

@@ -1,0 +1,99 @@
+/**
+ * What the form frame draws from a prepared request record: the details rows with the three
+ * last-approval rows under them, the attachments tab in the form's variant, and the levels of the
+ * "Rework to" choice. Entries of the record's lists that are no records are skipped.
+ */
+import { isRecord, type Row } from '../services/shapes'
+import { text } from '../shell/display'
+import type { AttachmentsVariant, FormTable } from './formTable'
+
+/** A member counts as present when it exists and is not null; an empty text is present. */
+export function present(record: Row, key: string): boolean {
+  return record[key] !== undefined && record[key] !== null
+}
+
+/** The records among the `elements` of a list member (`attachments`, `workflowUpperLevels`, `lastApproveDetails`). */
+export function elementsOf(list: unknown): Row[] {
+  if (!isRecord(list) || !Array.isArray(list.elements)) return []
+  return (list.elements as unknown[]).filter(isRecord)
+}
+
+/** The first entry of the last approvals, or an empty one. */
+function lastApproval(items: Row): Row {
+  const last = items.lastApproveDetails
+  const first: unknown = isRecord(last) && Array.isArray(last.elements) ? last.elements[0] : undefined
+  return isRecord(first) ? first : {}
+}
+
+export type DetailRow = readonly [label: string, value: unknown]
+
+/** A row whose value cannot be read from this record shows an empty cell. */
+function valueOf(read: (record: Row) => unknown, items: Row): unknown {
+  try {
+    return read(items)
+  } catch {
+    return undefined
+  }
+}
+
+export function detailRows(form: FormTable, items: Row): DetailRow[] {
+  const first = lastApproval(items)
+  return [
+    ...form.rows.map((row) => [row.label, valueOf(row.value, items)] as const),
+    ['Last Approved by:', first.approver_emp_code],
+    ['Last Approval Date:', first.modified_date],
+    ['Last Approval Remarks:', first.remarks],
+  ]
+}
+
+export interface ClgSlot {
+  slot: number
+  /** The slot's file name as the record holds it. */
+  fileName: unknown
+  content: unknown
+}
+
+export type AttachmentsView =
+  /** Nothing at all: no attachments tab, or a record that never arrived. */
+  | { kind: 'nothing' }
+  /** "No Attachment Available". */
+  | { kind: 'notice' }
+  | { kind: 'files'; files: Row[] }
+  | { kind: 'errors'; errors: string[] }
+  | { kind: 'slots'; slots: ClgSlot[] }
+
+export const NO_ATTACHMENT = 'No Attachment Available'
+export const SLOTS = [1, 2, 3, 4, 5] as const
+
+export function attachmentsView(variant: AttachmentsVariant, items: Row): AttachmentsView {
+  switch (variant) {
+    case 'none':
+      return { kind: 'nothing' }
+    case 'fixedNotice':
+      return { kind: 'notice' }
+    case 'clgSlots':
+      return {
+        kind: 'slots',
+        slots: SLOTS.filter((slot) => present(items, `attachment${slot}`)).map((slot) => ({
+          slot,
+          fileName: items[`attachment${slot}`],
+          content: items[`file${slot}ToUpload`],
+        })),
+      }
+    case 'listed':
+    case 'errorList': {
+      // A record that never arrived has no list: neither rows nor the notice.
+      if (!present(items, 'attachments')) return { kind: 'nothing' }
+      const entries = elementsOf(items.attachments)
+      if (entries.length === 0) return { kind: 'notice' }
+      // The server marks a list it could not serve by an error in its first entry.
+      if (variant === 'errorList' && present(entries[0]!, 'error')) return { kind: 'errors', errors: entries.map((entry) => text(entry.error)) }
+      return { kind: 'files', files: entries }
+    }
+  }
+}
+
+/** The entries of the "Rework to" choice, in list order; the requester's is the last. */
+export function reworkLevels(items: Row): Row[] {
+  return elementsOf(items.workflowUpperLevels)
+}

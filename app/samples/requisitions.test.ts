@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { testCtx } from '../shell/testing'
+import { requisitionDetailsCtrl, requisitionListCtrl } from './requisitions'
+
+describe('sample list', () => {
+  it.each([
+    ['7', 'Application Id 7'],
+    [undefined, 'Application Id '],
+  ])('names the application %j in an alert, then lists three identical entries leading to the sample request', (id, alert) => {
+    const ctx = testCtx()
+    const vm = requisitionListCtrl(ctx, id)
+    expect(ctx.platform.dialogs.alerts).toEqual([alert])
+    expect(vm.items).toHaveLength(3)
+    expect(new Set(vm.items.map((item) => JSON.stringify(item))).size).toBe(1)
+    vm.open(vm.items[2]!)
+    expect(ctx.nav.moves).toEqual(['#/requisitionDetails'])
+    expect(ctx.platform.http.requests).toEqual([])
+  })
+})
+
+describe('sample request', () => {
+  it.each(['reject', 'rework', 'approve'] as const)('%s opens its dialog, whose OK closes it and sends nothing', (kind) => {
+    const vm = requisitionDetailsCtrl()
+    expect(vm.offered).toEqual(['reject', 'rework', 'approve'])
+    vm.dialogs.openDialog(kind)
+    vm.dialogs.comments[kind] = 'fine'
+    vm.ok(kind)
+    expect(vm.dialogs.open).toBeNull()
+  })
+})

@@ -1,0 +1,31 @@
+/**
+ * The sample screens: a list that names the application it was opened for, and a detail whose
+ * decision dialogs send nothing.
+ */
+import { reactive } from 'vue'
+import type { ShellCtx } from '../shell/context'
+import { createDecisionDialogs, type DecisionKind } from '../shell/decisionDialog'
+import { AppService, type SampleRequisition } from './AppService'
+
+export function requisitionListCtrl(ctx: Pick<ShellCtx, 'platform' | 'nav'>, id: string | undefined) {
+  ctx.platform.dialogs.alert('Application Id ' + (id ?? ''))
+  return reactive({
+    items: AppService.getRequisitions(),
+    open(_item: SampleRequisition) {
+      ctx.nav.go('#/requisitionDetails')
+    },
+  })
+}
+
+export function requisitionDetailsCtrl() {
+  const dialogs = createDecisionDialogs()
+  return reactive({
+    request: AppService.getRequisition(),
+    dialogs,
+    offered: ['reject', 'rework', 'approve'] as DecisionKind[],
+    /** A sample decision goes nowhere: OK only closes its dialog. */
+    ok(_kind: DecisionKind) {
+      dialogs.close()
+    },
+  })
+}

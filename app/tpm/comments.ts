@@ -1,0 +1,65 @@
+/**
+ * The comments screen of a TPM decision: which scheme and which decision, the comment, and the
+ * decision sent to the backend, whose message the user reads before the scheme list opens again.
+ */
+import { reactive } from 'vue'
+import { encodeComponent } from '../services/encoding'
+import type { ShellCtx } from '../shell/context'
+import { text } from '../shell/display'
+import { signedInUser } from '../shell/rootState'
+import { actionRecordFor, clearActionRecord, type ActionRecord } from './actionRecord'
+
+type ScreenCtx = Pick<ShellCtx, 'root' | 'services' | 'nav' | 'platform'>
+
+export interface CommentItem extends ActionRecord {
+  /** What the user typed. */
+  Comments: string
+}
+
+export function TPMRequisitioncommentsCtrl(ctx: ScreenCtx, id: string) {
+  const { log, dialogs, runStore } = ctx.platform
+  const vm = reactive({
+    id,
+    /** The decision at stake; `null` until it is read, and where there is none for this scheme. */
+    item: null as CommentItem | null,
+    /** The decision is under way. */
+    RunningAjax: false,
+    save,
+  })
+
+  function save() {
+    const item = vm.item
+    if (!item || vm.RunningAjax) return
+    vm.RunningAjax = true
+    ctx.services.tpmService.updateWorkFlow(id, item.Action, item.Comments, item.Email).on(
+      (read) => {
+        vm.RunningAjax = false
+        // The backend has taken the decision: it is not offered for sending again, whatever the
+        // answer says, and the list opens in any case.
+        clearActionRecord(runStore)
+        let message = ''
+        try {
+          message = text(read().Message)
+          if (message === '') log.error('the TPM decision answer carries no message')
+        } catch (error) {
+          log.error('the TPM decision answer could not be read:', error)
+        }
+        if (message !== '') dialogs.alert(message)
+        ctx.nav.go('#/tpm')
+      },
+      (body) => {
+        // The comment stays in the box for another try.
+        vm.RunningAjax = false
+        log.error('TPM decision failed:', body === undefined ? '(no reply)' : body)
+      },
+    )
+  }
+
+  if (!signedInUser(ctx.root, ctx.nav)) return vm
+  const record = actionRecordFor(runStore, id, log)
+  // Entered without a decision for this scheme (a refresh empties the per-run store, a decision
+  // taken clears it): the scheme's detail screen takes this one's place, to choose one there.
+  if (!record) ctx.nav.replace('#/tpmDetails/' + encodeComponent(id))
+  else vm.item = { ...record, Comments: '' }
+  return vm
+}

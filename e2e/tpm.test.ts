@@ -1,0 +1,189 @@
+import type { Page } from 'playwright-core'
+import { describe, expect } from 'vitest'
+import { recordTraffic } from './approvals'
+import { it } from './fixture'
+import { hook, route } from './harness'
+import { infoValue, openScheme, openSchemes, scheme, schemeRow, schemeRows, tpmEntry } from './tpm'
+import { tpmWaitingFor } from '../server/tpm.js'
+
+const ASHA_EMAIL = 'asha.verma@velmar.in'
+const pressHardwareBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+const tab = async (page: Page, name: string) => {
+  await page.getByRole('tab', { name }).click()
+  return page.getByRole('tabpanel', { name })
+}
+
+describe('TPM schemes', () => {
+  it('list, detail tabs, Scheme Details, a file in the viewer, then Approve with a comment: the scheme leaves the list', async ({ signedIn: session }) => {
+    const { page, demo } = session
+    await openSchemes(page)
+    expect(await schemeRows(page).count()).toBe(tpmWaitingFor(demo.state, ASHA_EMAIL).length)
+    expect((await schemeRow(page, 'Monsoon Cool Breeze - Ceiling Fans').innerText()).split('\n').map((line) => line.trim())).toEqual([
+      'Monsoon Cool Breeze - Ceiling Fans',
+      'TPM/WZ/2026/0311',
+      'Invoice period',
+      '01-Jan-2027 - 31-Mar-2027',
+      'Ceiling Fans, Table & Wall Fans',
+      'Pending',
+      'Created by',
+      'Sandeep Kulkarni',
+    ])
+
+    await openScheme(session, '4127')
+    for (const [label, value] of [
+      ['Requisition No:', 'TPM/WZ/2026/0311'],
+      ['Parent Scheme:', 'No'],
+      ['Invoie Duration:', '01-Jan-2027 - 31-Mar-2027'],
+      ['Approach Type:', 'Quantity Based'],
+      ['Product Group:', 'Ceiling Fans,Table & Wall Fans'],
+      ['Product NMG:', 'Ceiling Fans -> Premium Ceiling Fans\nCeiling Fans -> BLDC Ceiling Fans\nTable & Wall Fans -> Wall Fans'],
+      ['Scheme Order Type:', 'Regular,Project'],
+      ['Scheme Settlement', 'Credit Note,Cheque'],
+      ['Status :', 'Pending'],
+    ]) {
+      expect(await infoValue(page, label!).innerText(), label).toBe(value)
+    }
+
+    // The dialog stays open through Escape and a tap beside it; Close closes it.
+    await button(page, 'View Details').click()
+    const dialog = page.getByRole('dialog', { name: 'Scheme Details' })
+    await dialog.waitFor()
+    expect(await dialog.getByRole('columnheader').allInnerTexts()).toEqual(['From', 'To', 'Base Rate', 'Growth Rate', 'Min Qty for Growth'])
+    expect(await dialog.getByRole('row').count()).toBe(4)
+    await page.keyboard.press('Escape')
+    await page.keyboard.press('Escape')
+    await page.mouse.click(3, 3)
+    await page.waitForTimeout(100)
+    expect(await dialog.isVisible()).toBe(true)
+    await dialog.getByRole('button', { name: 'Close' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+
+    const files = await tab(page, 'Attachments')
+    expect(await files.getByRole('heading').allInnerTexts()).toEqual(['Attachement', 'Announcer', 'Attachment'])
+    const viewer = `${demo.urls.viewer}/gview?embedded=true&url=${encodeURIComponent(`${demo.urls.backend}/Documents/tpm/Slab working & ROI.csv`)}`
+    const opened = page.context().waitForEvent('page')
+    await files.getByRole('button', { name: 'View Slab working & ROI.csv' }).click()
+    const viewerPage = await opened
+    await viewerPage.waitForLoadState()
+    expect(viewerPage.url()).toBe(viewer)
+    expect(await hook(page, 'browser')).toEqual([{ url: viewer, target: '_blank', options: 'location=no,closebuttoncaption=Close,enableViewportScale=yes' }])
+    await viewerPage.close()
+
+    const logs = await tab(page, 'Log')
+    const entries = (await logs.getByRole('listitem').allInnerTexts()).map((entry) => entry.split('\n'))
+    const SANDEEP = 'Sandeep Kulkarni (Zonal Sales Manager - West)'
+    // Comments null and "" show no comment line.
+    expect(entries).toEqual([
+      ['Date', '10-12-2026', 'By', SANDEEP, 'Scheme created'],
+      ['Date', '11-12-2026', 'By', SANDEEP, 'Slabs revised (version 2)', 'Comment', 'Growth slab added as asked by the zonal head.'],
+      ['Date', '12-12-2026', 'By', 'Meera Nair (Zonal Head - West)', 'Recommended'],
+      ['Date', '16-12-2026', 'By', SANDEEP, 'Slabs revised (version 3) and submitted for approval', 'Comment', 'Third slab for the project dealers.'],
+    ])
+
+    await button(page, 'Approve').click()
+    await expect.poll(() => route(page)).toBe('/tpmComment/4127')
+    expect(await infoValue(page, 'Title:').innerText()).toBe('Monsoon Cool Breeze - Ceiling Fans')
+    expect(await infoValue(page, 'Request Number.:').innerText()).toBe('TPM/WZ/2026/0311')
+    expect(await page.getByRole('main').getByText('Approve', { exact: true }).isVisible()).toBe(true)
+    const comment = 'Third slab ok & #1 + "fine"'
+    await page.getByPlaceholder('Please enter comments').fill(comment)
+    const traffic = recordTraffic(page)
+    await button(page, 'Submit').click()
+    await session.waitForDialogs(1)
+    expect(session.dialogs).toEqual(['Scheme TPM/WZ/2026/0311 approved successfully.'])
+    await expect.poll(() => route(page)).toBe('/tpm')
+    await schemeRows(page).first().waitFor()
+    expect(await schemeRow(page, 'Monsoon Cool Breeze - Ceiling Fans').count()).toBe(0)
+    expect(demo.state.tpm.decisions.map(({ id, action, comment: said, email }) => ({ id, action, said, email }))).toEqual([
+      { id: '4127', action: 'Approve', said: comment, email: ASHA_EMAIL },
+    ])
+    const decision = traffic.sent.filter((sent) => sent.url.includes('UpdateWorkFlow'))
+    expect(decision.map((sent) => [sent.method, sent.body])).toEqual([
+      ['POST', JSON.stringify({ id: '4127', actionname: 'Approve', comment, email: ASHA_EMAIL })],
+    ])
+  })
+
+  it('a decision that fails keeps the comment for another try; a refresh there leads to the scheme, not to a second decision', async ({ signedIn: session }) => {
+    const { page, demo } = session
+    await openSchemes(page)
+    await openScheme(session, '4145')
+    await button(page, 'Reject').click()
+    await expect.poll(() => route(page)).toBe('/tpmComment/4145')
+    await page.getByPlaceholder('Please enter comments').fill('Bonus too high')
+    demo.state.tpm.failNextDecision = true
+    const failed = page.waitForResponse((response) => response.url().includes('UpdateWorkFlow'))
+    await button(page, 'Submit').click()
+    expect((await failed).status()).toBe(500)
+    await expect.poll(() => button(page, 'Submit').isEnabled()).toBe(true)
+    expect(await page.getByPlaceholder('Please enter comments').inputValue()).toBe('Bonus too high')
+    expect(session.dialogs).toEqual([])
+    expect(await route(page)).toBe('/tpmComment/4145')
+
+    // The per-run store is gone with the refresh: the scheme opens to choose again.
+    const loaded = page.waitForEvent('load')
+    await page.locator('#btnRefresh').click()
+    await loaded
+    await expect.poll(() => route(page)).toBe('/tpmDetails/4145')
+    await button(page, 'Reject').waitFor()
+    expect(await button(page, 'Submit').count()).toBe(0)
+    await button(page, 'Reject').click()
+    await expect.poll(() => route(page)).toBe('/tpmComment/4145')
+    await button(page, 'Submit').click()
+    await session.waitForDialogs(1)
+    expect(session.dialogs).toEqual(['Scheme TPM/WZ/2026/0331 rejected successfully.'])
+    await expect.poll(() => route(page)).toBe('/tpm')
+    expect(scheme(session, '4145').status).toBe('rejected')
+    expect(demo.state.tpm.decisions.map((decision) => decision.comment)).toEqual([''])
+  })
+
+  it('with nothing waiting, the list leads to the dashboard, and the back button there does not return to it', async ({ signedIn: session }) => {
+    const { page, demo } = session
+    await tpmEntry(page).waitFor()
+    for (const waiting of tpmWaitingFor(demo.state, ASHA_EMAIL)) waiting.status = 'approved'
+    const answered = page.waitForResponse((response) => response.url().includes('GetApprovals') && response.url().includes('ApplicationName=TPM'))
+    await tpmEntry(page).click()
+    expect(await (await answered).text()).toBe('null')
+    await expect.poll(() => route(page)).toBe('/dashboard')
+    await tpmEntry(page).waitFor()
+
+    // Back goes to the dashboard's entry before, not to the list, which would lead on to the dashboard again.
+    const traffic = recordTraffic(page)
+    const position = () => page.evaluate(() => (history.state as { position?: number } | null)?.position)
+    const before = await position()
+    await pressHardwareBack(page)
+    await expect.poll(position).toBe((before ?? 0) - 1)
+    await page.waitForTimeout(300)
+    expect(await route(page)).toBe('/dashboard')
+    await tpmEntry(page).waitFor()
+    expect(traffic.sent.filter((sent) => sent.url.includes('ApplicationName=TPM'))).toEqual([])
+  })
+})
+
+describe('sample screens', () => {
+  it('the list names its application, lists three entries, and the sample request decides nothing', async ({ signedIn: session }) => {
+    const { page } = session
+    const traffic = recordTraffic(page)
+    await page.evaluate(() => (window.location.hash = '#/requisitionList/7'))
+    await session.waitForDialogs(1)
+    expect(session.dialogs).toEqual(['Application Id 7'])
+    const entries = page.getByRole('list', { name: 'Sample requisitions' }).getByRole('listitem')
+    await entries.first().waitFor()
+    const texts = await entries.allInnerTexts()
+    expect(texts).toHaveLength(3)
+    expect(new Set(texts).size).toBe(1)
+
+    await entries.nth(1).getByRole('button').click()
+    await expect.poll(() => route(page)).toBe('/requisitionDetails')
+    for (const decision of ['Reject', 'Rework', 'Approve']) {
+      await button(page, decision).click()
+      const dialog = page.locator('dialog[open]')
+      await dialog.waitFor()
+      await dialog.getByRole('button', { name: 'OK' }).click()
+      await dialog.waitFor({ state: 'hidden' })
+    }
+    // Nothing but the app's own files was fetched.
+    const app = session.demo.urls.app ?? ''
+    expect(traffic.sent.filter((sent) => !sent.url.startsWith(app)).map((sent) => sent.url)).toEqual([])
+  })
+})
