@@ -88,8 +88,11 @@ export async function signInLoad(browser, url, options = {}) {
       const ready = bench.marks.ready
       if (!ready) throw new Error('no ready mark')
       const end = ready.painted + settle
+      // Blocking time as Lighthouse counts it, from the first paint on; the longest task counts them all.
       let tbt = 0
+      let longest = 0
       for (const [start, duration] of bench.longTasks) {
+        if (start < end) longest = Math.max(longest, duration)
         const from = Math.max(start, bench.fcp)
         const to = Math.min(start + duration, end)
         if (to - from > 50) tbt += to - from - 50
@@ -100,6 +103,7 @@ export async function signInLoad(browser, url, options = {}) {
       return {
         ready: ready.painted,
         tbt,
+        longest,
         cls: bench.cls,
         bytes: navigation.encodedBodySize + firstLoad.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
         waterfall: [navigation, ...resources].map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd, bytes: entry.encodedBodySize })),

@@ -114,10 +114,11 @@ try {
         else floor.push(await signInLoad(browser, floorUrl + 'index.html'))
       }
     }
-    const of = (/** @type {typeof app} */ runs, /** @type {'ready' | 'tbt' | 'cls' | 'bytes'} */ key) => runs.map((run) => run[key])
+    const of = (/** @type {typeof app} */ runs, /** @type {'ready' | 'tbt' | 'longest' | 'cls' | 'bytes'} */ key) => runs.map((run) => run[key])
     const kb = (/** @type {typeof app} */ runs) => runs.map((run) => run.bytes / 1024)
     row('Sign-in ready (fields drawn), from navigation', spread(of(app, 'ready'), 0, 'ms'), spread(of(floor, 'ready'), 0, 'ms'), ratioOf(of(app, 'ready'), of(floor, 'ready')), '≤ 1.15 × floor')
-    row('Sign-in total blocking time', spread(of(app, 'tbt'), 0, 'ms'), spread(of(floor, 'tbt'), 0, 'ms'), '', '≤ 50 ms')
+    row('Sign-in total blocking time (from the first paint)', spread(of(app, 'tbt'), 0, 'ms'), spread(of(floor, 'tbt'), 0, 'ms'), '', '≤ 50 ms')
+    row('Sign-in longest main-thread task (start-up included)', spread(of(app, 'longest'), 0, 'ms'), spread(of(floor, 'longest'), 0, 'ms'), ratioOf(of(app, 'longest'), of(floor, 'longest')), '')
     row('Sign-in layout shift', spread(of(app, 'cls'), 3, ''), spread(of(floor, 'cls'), 3, ''), '', '0')
     row('First load, gzip (HTML, JS, CSS)', spread(kb(app), 1, 'KB'), spread(kb(floor), 1, 'KB'), ratioOf(kb(app), kb(floor)), '≤ 45 KB')
     if (values.profile) await profileSignIn(appUrl + '/index.html')

@@ -4,7 +4,7 @@
  */
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Dialog, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Dialog, type Locator, type Page } from 'playwright-core'
 import type { TestHooks } from '../app/platform/testHooks'
 import { startDemo } from '../server/demo.js'
 
@@ -173,4 +173,14 @@ export function demoUser(session: Session, username: string) {
   const user = session.demo.state.users.find((candidate) => candidate.username === username)
   if (!user) throw new Error(`no demo user ${username}`)
   return user
+}
+
+/**
+ * The row, once the page has been scrolled down far enough for the list to draw it: a list draws
+ * only the rows in and near the view.
+ */
+export async function drawnRow(page: Page, row: Locator): Promise<Locator> {
+  await page.mouse.move(PHONE.width / 2, PHONE.height / 2)
+  for (let turn = 0; turn < 100 && (await row.count()) === 0; turn++) await page.mouse.wheel(0, 400)
+  return row
 }

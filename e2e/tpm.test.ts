@@ -18,7 +18,8 @@ describe('TPM schemes', () => {
   it('list, detail tabs, Scheme Details, a file in the viewer, then Approve with a comment: the scheme leaves the list', async ({ signedIn: session }) => {
     const { page, demo } = session
     await openSchemes(page)
-    expect(await schemeRows(page).count()).toBe(tpmWaitingFor(demo.state, ASHA_EMAIL).length)
+    // Each row knows the length of the whole list; the list draws only the rows in view.
+    expect(await schemeRows(page).first().getAttribute('aria-setsize')).toBe(String(tpmWaitingFor(demo.state, ASHA_EMAIL).length))
     expect((await schemeRow(page, 'Monsoon Cool Breeze - Ceiling Fans').innerText()).split('\n').map((line) => line.trim())).toEqual([
       'Monsoon Cool Breeze - Ceiling Fans',
       'TPM/WZ/2026/0311',

@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { escapeRegExp } from './approvals'
-import { route, type Session } from './harness'
+import { drawnRow, route, type Session } from './harness'
 
 /** The seeded scheme with this id, as the demo holds it now. */
 export function scheme(session: Session, id: string) {
@@ -34,7 +34,7 @@ export async function openSchemes(page: Page): Promise<void> {
 /** From the scheme list to the scheme's detail screen, loaded. */
 export async function openScheme(session: Session, id: string): Promise<void> {
   const { page } = session
-  await schemeRow(page, String(scheme(session, id).record['SchemeTitle'])).click()
+  await (await drawnRow(page, schemeRow(page, String(scheme(session, id).record['SchemeTitle'])))).click()
   await expect.poll(() => route(page)).toBe('/tpmDetails/' + id)
   await page.getByRole('button', { name: 'Approve', exact: true }).waitFor()
 }

@@ -1,17 +1,16 @@
 /** Builds the client on a platform: settings, stores, root state, router and device services. */
 import { createApp } from 'vue'
 import { createWebHashHistory, type RouteLocationNormalized } from 'vue-router'
+import { accountRoutes } from '../../partials/routes'
 import type { Platform } from '../platform/types'
 import { createContext, CTX, screenDrawn } from './compose'
 import { CURRENT_ROUTE } from './currentRoute'
 import { routerNavigation } from './navigation'
 import { createAppRouter } from './router'
-import { routeTable } from './routes'
 import { readSettings } from './settings'
-import { createStartup } from './startup'
 import { openSessionStores } from './stores'
 import { realTimers } from './timers'
-import { headerBar, toasts } from './ui/deferred'
+import { headerBar } from './ui/deferred'
 import Shell from './ui/Shell.vue'
 
 export async function boot(platform: Platform, mountPoint: string) {
@@ -21,11 +20,12 @@ export async function boot(platform: Platform, mountPoint: string) {
   ])
   const timers = realTimers
   const drawn = screenDrawn(platform.dialogs)
-  const router = createAppRouter(routeTable, createWebHashHistory(), CURRENT_ROUTE, drawn)
+  // The first load carries the rows of the screens a start opens (sign-in, the dashboard, the
+  // settings); the rest of the table comes once the first screen is drawn.
+  const rest = () => import('./routes').then(({ routeTable }) => routeTable.filter((row) => !accountRoutes.includes(row)))
+  const router = createAppRouter(accountRoutes, createWebHashHistory(), CURRENT_ROUTE, drawn, rest)
   const nav = routerNavigation(router)
   const ctx = createContext({ platform, settings, stores, nav, currentRoute: CURRENT_ROUTE, timers, now: () => Date.now() })
-
-  createStartup({ platform, run: ctx.run, notices: ctx.notices, androidSenderId: settings.androidSenderId, hardwareBack: ctx.header.hardwareBack, log: platform.log }).initialize()
 
   // A screen under the header bar is entered once the bar's chunk is there (or failed to come); the
   // chunk is fetched alongside the screen's own page.
@@ -38,9 +38,16 @@ export async function boot(platform: Platform, mountPoint: string) {
   app.provide(CTX, ctx)
   app.use(router)
   app.mount(mountPoint)
+  // The device services come in a chunk of their own, fetched as soon as the first screen is
+  // mounted: the sign-in screen may be shown before the device reports ready.
+  void import('./startup').then(
+    ({ createStartup }) =>
+      createStartup({ platform, run: ctx.run, notices: ctx.notices, androidSenderId: settings.androidSenderId, hardwareBack: ctx.header.hardwareBack, log: platform.log }).initialize(),
+    (error: unknown) => platform.log.error('the device services could not be loaded', String(error)),
+  )
   // What the first screen does not show comes once it is drawn.
   void drawn().then(() => {
-    for (const part of [headerBar, toasts]) part.load().catch((error: unknown) => platform.log.error('shell part not loaded', String(error)))
+    headerBar.load().catch((error: unknown) => platform.log.error('the header bar could not be loaded', String(error)))
     void ctx.loadLater()
   })
   return ctx

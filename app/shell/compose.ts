@@ -7,7 +7,9 @@ import { inject, nextTick, type InjectionKey } from 'vue'
 import type { Decisions } from '../domino/decisions'
 import type { DominoDeps, DominoSession } from '../domino/session'
 import type { Dialogs, Platform } from '../platform/types'
-import { createServices } from '../services'
+import type { Services } from '../services'
+import { laterServices } from '../services/later'
+import { createSignInServices } from '../services/signIn'
 import type { ShellCtx } from './context'
 import type { CurrentRoute } from './currentRoute'
 import { createHeader } from './header'
@@ -31,6 +33,8 @@ export interface Parts {
   answerReader?: DominoDeps['answerReader']
   /** Builds the Domino session and decisions at once; unless given, their chunk comes once the first screen is drawn (see `loadLater`). */
   domino?: (deps: DominoDeps) => DominoParts
+  /** Builds every backend service at once; unless given, the workflows' come once the first screen is drawn. */
+  services?: (http: Platform['http'], log: Platform['log'], settings: Settings) => Services
 }
 
 export interface DominoParts {
@@ -48,7 +52,14 @@ async function loadDomino(deps: DominoDeps): Promise<DominoParts> {
 /** The reader of Domino answers, with its JSON5 parser, comes in a chunk of its own. */
 const loadAnswerReader = () => import('../domino/scriptAnswer').then((module) => module.readScriptCall)
 
-export function createContext({ platform, settings, stores, nav, currentRoute, timers, now, answerReader = loadAnswerReader, domino: makeDomino }: Parts) {
+export function createContext({ platform, settings, stores, nav, currentRoute, timers, now, answerReader = loadAnswerReader, domino: makeDomino, services: makeServices }: Parts) {
+  const services = makeServices
+    ? { services: makeServices(platform.http, platform.log, settings), load: () => Promise.resolve() }
+    : laterServices(
+        createSignInServices(platform.http, platform.log, settings),
+        () => import('../services/workflows').then((module) => module.createWorkflowServices(platform.http, platform.log, settings)),
+        platform.log,
+      )
   const root = createRoot(stores)
   const run = createRunValues(root.state)
   const header = createHeader({
@@ -68,7 +79,7 @@ export function createContext({ platform, settings, stores, nav, currentRoute, t
     notices: createNotices(timers),
     nav,
     timers,
-    services: createServices(platform.http, platform.log, settings),
+    services: services.services,
     header,
     currentRoute,
   }
@@ -84,7 +95,7 @@ export function createContext({ platform, settings, stores, nav, currentRoute, t
     domino: domino.part((parts) => ({ AuthenticateLotus: parts.session.AuthenticateLotus })),
     decisions: domino.part((parts) => parts.decisions),
     /** Fetches the code of the parts that no first screen uses; start-up calls it once the first screen is drawn. */
-    loadLater: () => domino.load(),
+    loadLater: () => Promise.all([domino.load(), services.load()]).then(() => undefined),
   }
 }
 

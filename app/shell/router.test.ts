@@ -75,4 +75,53 @@ describe('route table', () => {
     const { route } = await enter('/dashboard/?doctype=CLG&reqid=7')
     expect(route.fullPath).toBe('/dashboard?doctype=CLG&reqid=7')
   })
+
+  describe('with rows that come after the first load', () => {
+    const first = table.filter((row) => row.path === '/login' || row.path === '/dashboard')
+    const later = table.filter((row) => !first.includes(row))
+
+    function lateRouter(drawn = () => Promise.resolve()) {
+      const current = createCurrentRoute()
+      const rest = vi.fn(() => Promise.resolve(later))
+      const router = createAppRouter(first, createMemoryHistory(), current, drawn, rest)
+      return { router, rest, current }
+    }
+
+    it.each([
+      ['/ccrDetails/U1', '/ccrDetails/U1', 'partials/ccr/details'],
+      ['/lazy/', '/lazy', 'partials/lazy'],
+      ['/nowhere', '/login', 'partials/login'],
+    ])('a location of no row known yet waits for the rest: %s leads to %s', async (location, path, page) => {
+      const { router, rest, current } = lateRouter(() => new Promise(() => undefined))
+      await router.push(location)
+      expect(router.currentRoute.value.path).toBe(path)
+      expect(current.page).toBe(page)
+      expect(rest).toHaveBeenCalledTimes(1)
+    })
+
+    it('stays where it is when the rest cannot be fetched, and fetches it again at the next move', async () => {
+      const current = createCurrentRoute()
+      const rest = vi.fn((): Promise<RouteRow[]> => Promise.reject(new Error('offline')))
+      const router = createAppRouter(first, createMemoryHistory(), current, () => new Promise(() => undefined), rest)
+      await router.push('/dashboard')
+      await router.push('/ccrDetails/U1')
+      expect(router.currentRoute.value.path).toBe('/dashboard')
+      rest.mockImplementation(() => Promise.resolve(later))
+      await router.push('/ccrDetails/U1')
+      expect(router.currentRoute.value.path).toBe('/ccrDetails/U1')
+      expect(rest).toHaveBeenCalledTimes(2)
+    })
+
+    it('fetches the rest once the first screen is drawn, and only once', async () => {
+      let draw = () => undefined as void
+      const { router, rest } = lateRouter(() => new Promise<void>((resolve) => (draw = resolve)))
+      await router.push('/login')
+      expect(rest).not.toHaveBeenCalled()
+      draw()
+      await vi.waitFor(() => expect(rest).toHaveBeenCalledTimes(1))
+      await router.push('/ccrDetails/U2')
+      expect(router.currentRoute.value.path).toBe('/ccrDetails/U2')
+      expect(rest).toHaveBeenCalledTimes(1)
+    })
+  })
 })

@@ -10,33 +10,79 @@ declare module 'vue-router' {
   }
 }
 
+const UNMATCHED = Symbol('unmatched')
+/** The catch-all rule's screen: it is never drawn, its guard sends every location it takes on. */
+const Unmatched = { render: () => null }
+
 /**
  * Matching is exact and case-sensitive. Anything that matches no row goes to the sign-in screen,
  * except a location with one trailing "/" more than a row, which goes to that row's path.
  * `drawn` settles once the screen entered has been drawn: the pages of the screens after it are
  * fetched then, so that their fetching and bookkeeping never hold up that screen's first frame.
+ * `rest`, when given, brings the rows that the first load does not carry (all but the first
+ * screens'); they are fetched once the first screen is drawn, and a location that no row known yet
+ * matches waits for them before the catch-all rule takes it.
  */
-export function createAppRouter(table: RouteRow[], history: RouterHistory, currentRoute: CurrentRoute, drawn: () => Promise<void>): Router {
-  const routes: RouteRecordRaw[] = table.map((row) => ({ path: row.path, component: row.component, meta: { row } }))
-  routes.push({
-    path: '/:unmatched(.*)*',
-    redirect: (to) => {
-      if (to.path.length > 1 && to.path.endsWith('/')) {
-        const trimmed = to.path.slice(0, -1)
-        const target = router.resolve(trimmed)
-        if (target.matched.length > 0 && !target.matched[0]?.redirect) return { path: trimmed, query: to.query, hash: to.hash }
-      }
-      return { path: DEFAULT_ROUTE, query: {}, hash: '' }
-    },
-  })
+export function createAppRouter(
+  table: RouteRow[],
+  history: RouterHistory,
+  currentRoute: CurrentRoute,
+  drawn: () => Promise<void>,
+  rest?: () => Promise<RouteRow[]>,
+): Router {
+  const rows = [...table]
+  const record = (row: RouteRow): RouteRecordRaw => ({ path: row.path, component: row.component, meta: { row } })
+  const routes = [...rows.map(record), { path: '/:unmatched(.*)*', name: UNMATCHED, component: Unmatched }]
   const router = createRouter({ history, routes, strict: true, sensitive: true })
-  router.beforeEach((to) => {
+
+  let complete: Promise<void> | null = rest ? null : Promise.resolve()
+  const completeTable = () =>
+    (complete ??= (rest ?? (() => Promise.resolve([])))().then(
+      (more) => {
+        for (const row of more) {
+          rows.push(row)
+          router.addRoute(record(row))
+        }
+      },
+      (error: unknown) => {
+        complete = null
+        throw error
+      },
+    ))
+
+  function unmatched(to: RouteLocationNormalized) {
+    if (to.path.length > 1 && to.path.endsWith('/')) {
+      const trimmed = to.path.slice(0, -1)
+      if (router.resolve(trimmed).name !== UNMATCHED) return { path: trimmed, query: to.query, hash: to.hash }
+    }
+    return { path: DEFAULT_ROUTE, query: {}, hash: '' }
+  }
+
+  router.beforeEach(async (to) => {
     // A location the catch-all rule cannot take either (a line break in it) also goes to sign-in.
     if (to.matched.length === 0) return { path: DEFAULT_ROUTE, replace: true }
+    // A fresh start carries no route: the default rule takes it at once.
+    if (to.name === UNMATCHED && to.path === '/') return unmatched(to)
+    if (to.name === UNMATCHED) {
+      // A row that has not come yet may match it; without them it is taken as unmatched.
+      // If they cannot be fetched (no network), the move does not happen, as when a page cannot be.
+      const known = router.getRoutes().length
+      const fetched = await completeTable().then(
+        () => true,
+        () => false,
+      )
+      if (!fetched) return false
+      if (router.getRoutes().length > known && router.resolve(to.fullPath).name !== UNMATCHED) return to.fullPath
+      return unmatched(to)
+    }
     enter(currentRoute, to)
   })
   router.afterEach((to, _from, failure) => {
-    if (!failure) void drawn().then(() => prefetch(table, to.meta.row?.next ?? []))
+    if (failure) return
+    void drawn().then(() => {
+      prefetch(rows, to.meta.row?.next ?? [])
+      void completeTable().catch(() => undefined)
+    })
   })
   return router
 }

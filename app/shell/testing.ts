@@ -1,5 +1,6 @@
 /** A whole client context over fakes, for screen-logic tests. */
 import { fakePlatform, type FakePlatform } from '../platform/fakes'
+import { createServices } from '../services'
 import { createDecisions } from '../domino/decisions'
 import { readScriptCall } from '../domino/scriptAnswer'
 import { createDominoSession, type DominoSession } from '../domino/session'
@@ -63,6 +64,7 @@ export function testCtx(options: { stores?: Partial<Record<SessionKey, string>>;
     timers: realTimers,
     now: () => Date.now(),
     answerReader: () => Promise.resolve(readScriptCall),
+    services: createServices,
     domino: (deps) => {
       const session = createDominoSession(deps)
       domino = { session, decisions: createDecisions(session, deps) }

@@ -1,8 +1,9 @@
 /**
- * Parts of the shell that no first screen needs drawn: the header bar (sign-in and registration
- * show none) and the notices, which only come later. Each comes in a chunk of its own, which
- * start-up fetches once the first screen is drawn; a screen under the header bar is entered only
- * once the bar is there, so it never drops in over a drawn screen.
+ * A part of the shell that no first screen needs drawn: the header bar (sign-in and registration
+ * show none). It comes in a chunk of its own, which start-up fetches once the first screen is drawn;
+ * a screen under the header bar is entered only once the bar is there, so it never drops in over a
+ * drawn screen. (The notices come with the first load: "Connection Failed !" must show when the
+ * network is gone, and with it any chunk not fetched yet.)
  */
 import { shallowRef, type Component, type ShallowRef } from 'vue'
 
@@ -34,4 +35,3 @@ function deferredPart(fetch: () => Promise<{ default: Component }>): DeferredPar
 }
 
 export const headerBar = deferredPart(() => import('./HeaderBar.vue'))
-export const toasts = deferredPart(() => import('./Toasts.vue'))

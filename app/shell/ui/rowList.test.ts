@@ -78,9 +78,10 @@ describe('the list of every list screen', () => {
     expect(document.activeElement).toBe(first.element)
   })
 
-  it('draws no list for an empty reply', async () => {
+  it('shows no list for an empty reply', async () => {
     const wrapper = mountList([])
     await flushPromises()
-    expect(wrapper.find('[role="list"]').exists()).toBe(false)
+    expect(wrapper.get('[role="list"]').isVisible()).toBe(false)
+    expect(wrapper.findAll('li')).toHaveLength(0)
   })
 })
