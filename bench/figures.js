@@ -288,21 +288,54 @@ export async function listRun(browser, appUrl, count, { scroll }) {
  */
 async function memoryState(page, cdp) {
   await page.waitForTimeout(300)
+  // What the bench and DevTools keep of the run (timings, clicks, console entries) is not the app's.
+  await page.evaluate(() => {
+    const bench = /** @type {Bench} */ (/** @type {any} */ (window).__bench)
+    bench.clicks.length = 0
+    performance.clearResourceTimings()
+  })
+  await cdp.send('Runtime.discardConsoleEntries')
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   const heap = await cdp.send('Runtime.getHeapUsage')
   const counters = await cdp.send('Memory.getDOMCounters')
+  const objects = await heapObjects(cdp)
   const timers = await page.evaluate(() => /** @type {Bench} */ (/** @type {any} */ (window).__bench).pendingTimers())
   let globalListeners = 0
   for (const expression of ['window', 'document']) {
     const { result } = await cdp.send('Runtime.evaluate', { expression })
     if (result.objectId) globalListeners += (await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId })).listeners.length
   }
-  return { heap: heap.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners, globalListeners, timers }
+  return { heap: heap.usedSize, objects, nodes: counters.nodes, listeners: counters.jsEventListeners, globalListeners, timers }
+}
+
+/**
+ * The JavaScript objects and closures on the heap, from a heap snapshot: what the app keeps, apart
+ * from the compiled code that V8 adds as the same screens run again.
+ * @param {CDPSession} cdp
+ */
+async function heapObjects(cdp) {
+  /** @type {string[]} */
+  const chunks = []
+  const take = (/** @type {{ chunk: string }} */ event) => void chunks.push(event.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snapshot = JSON.parse(chunks.join(''))
+  const fields = /** @type {string[]} */ (snapshot.snapshot.meta.node_fields)
+  const types = /** @type {string[]} */ (snapshot.snapshot.meta.node_types[0])
+  const at = fields.indexOf('type')
+  let count = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + at]]
+    if (type === 'object' || type === 'closure') count++
+  }
+  return count
 }
 
 /**
  * 200 route changes as a user makes them: dashboard, EMS list, a request, back to the list, back to
- * the dashboard, fifty times over, after one round that loads the pages. Loopback network.
+ * the dashboard, fifty times over, after twenty rounds that load the pages and fill what caches the
+ * run keeps (the bench's own included). Loopback network.
  * @param {Browser} browser
  * @param {string} appUrl
  * @param {number} rounds  four route changes each
@@ -326,7 +359,8 @@ export async function memoryRun(browser, appUrl, rounds) {
       // The dashboard draws its counts once its reply is in.
       await page.getByRole('button', { name: /^EMS\s*\d+/ }).waitFor()
     }
-    await round()
+    // The first rounds load the pages and build what the screens keep for the run.
+    for (let i = 0; i < 20; i++) await round()
     const start = await memoryState(page, cdp)
     for (let i = 0; i < rounds; i++) await round()
     const end = await memoryState(page, cdp)

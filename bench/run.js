@@ -154,7 +154,8 @@ try {
     console.log(`Memory: ${MEMORY_ROUNDS * 4} route changes…`)
     const { start, end, changes } = await memoryRun(browser, appUrl, MEMORY_ROUNDS)
     const mb = (/** @type {number} */ bytes) => (bytes / 1024 / 1024).toFixed(2)
-    row(`Heap after forced GC, before / after ${changes} route changes`, `${mb(start.heap)} → ${mb(end.heap)} MB`, '', fixed(end.heap / start.heap, 2), 'no growth')
+    row(`Heap after forced GC, before / after ${changes} route changes`, `${mb(start.heap)} → ${mb(end.heap)} MB`, '', fixed(end.heap / start.heap, 2), 'compiled code grows as screens run again')
+    row('JavaScript objects and closures (heap snapshot), before / after', `${start.objects} → ${end.objects}`, '', fixed(end.objects / start.objects, 2), 'no growth')
     row('DOM nodes (after GC), before / after', `${start.nodes} → ${end.nodes}`, '', fixed(end.nodes / start.nodes, 2), 'no growth')
     row('Event listeners (all; on window and document), before / after', `${start.listeners} → ${end.listeners}; ${start.globalListeners} → ${end.globalListeners}`, '', fixed(end.listeners / start.listeners, 2), 'no growth')
     row('Pending timers, before / after', `${start.timers} → ${end.timers}`, '', '', 'no growth')
@@ -203,8 +204,7 @@ async function profileSignIn(url) {
   console.log('Long tasks (start, duration):', run.longTasks.map(([start, duration]) => `${start.toFixed(0)}+${duration.toFixed(0)}`).join(', ') || 'none')
   const profile = run.profile
   if (!profile) return
-  /** @type {Map<number, import('playwright-core').Protocol.Profiler.ProfileNode>} */
-  const nodes = new Map(profile.nodes.map((node) => [node.id, node]))
+  const nodes = new Map(profile.nodes.map((node) => /** @type {const} */ ([node.id, node])))
   /** @type {Map<string, number>} */
   const byFunction = new Map()
   /** @type {Map<string, number>} */
