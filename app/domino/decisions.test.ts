@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDecisionDialogs, type DecisionDialogs } from '../shell/decisionDialog'
 import { settle, testCtx, type TestCtx } from '../shell/testing'
 import { AGENTS, type DecisionName } from './decisions'
+import { readScriptCall } from './scriptAnswer'
 import { LOTUS_ALERT } from './session'
 
 const servers = { ccerurl: 'https://ccr.example', emsurl: 'https://ems.example', gafaurl: 'https://gafa.example' }
@@ -95,6 +96,25 @@ describe('the agent answer', () => {
     expect(ctx.nav.moves).toEqual([])
     ctx.decisions.RejectGAFA('U1', 'no', screen)
     expect(logins()).toHaveLength(2)
+  })
+
+  it('whose reader cannot be loaded (its chunk lost) ends like an unanswered agent, and is logged', async () => {
+    const lost = new TypeError('Failed to fetch dynamically imported module')
+    let loads = 0
+    ctx = testCtx({
+      stores: { user: JSON.stringify({ lotusUserName: 'Asha Verma/VELMAR', lotusPassword: 'l&tus #1' }) },
+      answerReader: () => (++loads === 1 ? Promise.resolve(readScriptCall) : Promise.reject(lost)),
+    })
+    ctx.root.setUser(ctx.root.state.user)
+    screen.open = 'approve'
+    ctx.decisions.ApproveEMS('U1', 'ok', screen)
+    await answerLogin(0)
+    vi.advanceTimersByTime(2000)
+    ctx.platform.http.last('openagent&UNIDs').respond(200, AGENT_ANSWER)
+    await settle()
+    expect([screen.open, screen.progress]).toEqual(['approve', false])
+    expect(ctx.platform.dialogs.shown).toEqual([])
+    expect(ctx.platform.log.errors).toContainEqual(['Domino answer reader could not be loaded:', lost])
   })
 
   it('builds the agent URL from the pending state as it stands when the timer fires', async () => {

@@ -52,7 +52,7 @@ interface Decision {
 }
 
 export function createDecisions(session: DominoSession, deps: DominoDeps) {
-  const { settings, http, dialogs, nav, timers, now, log, run, painted, answerReader } = deps
+  const { settings, dialogs, nav, timers, now, log, run, painted } = deps
   const { pending } = session
   let current: Decision | null = null
   const underWay = (decision: Decision | null): decision is Decision => decision !== null && decision.stage !== 'done'
@@ -65,7 +65,7 @@ export function createDecisions(session: DominoSession, deps: DominoDeps) {
     const url =
       `${settings[row.server]}/${DATABASE}/${row.agent}?openagent` +
       `&UNIDs=${encodeComponent(pending.unidCommon)}&comments=${encodeComponent(pending.commentsCommon)}&_=${now()}`
-    const data = await requestScriptCall(http, answerReader, { method: 'GET', url, session: true }, 'jsonpCallBack')
+    const data = await requestScriptCall(deps, { method: 'GET', url, session: true }, 'jsonpCallBack')
     if (data) decisions.jsonpCallBack(data)
     else log.error('Domino agent request failed:', row.agent)
     log.log('Domino agent request complete:', row.agent)

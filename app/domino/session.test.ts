@@ -52,6 +52,17 @@ describe('Lotus credential test', () => {
     expect(ctx.nav.moves).toEqual(['#/settings'])
   })
 
+  it('takes a reader that cannot be loaded for a refused login: the Lotus alert, the settings, the cause logged', async () => {
+    const lost = new TypeError('Failed to fetch dynamically imported module')
+    ctx = testCtx({ answerReader: () => Promise.reject(lost) })
+    ctx.domino.AuthenticateLotus('Asha Verma/VELMAR', 'right')
+    ctx.platform.http.last('?login').respond(200, 'jsonpCallBack2({"message":"Login successful"})')
+    await settle()
+    expect(ctx.platform.dialogs.alerts).toEqual([LOTUS_ALERT])
+    expect(ctx.nav.moves).toEqual(['#/settings'])
+    expect(ctx.platform.log.errors).toContainEqual(['Domino answer reader could not be loaded:', lost])
+  })
+
   it('judges each login by its own answer, also after an earlier success', async () => {
     ctx.domino.AuthenticateLotus('a', 'right')
     ctx.platform.http.last('?login').respond(200, 'jsonpCallBack2({"message":"ok"})')

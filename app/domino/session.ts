@@ -48,16 +48,22 @@ export type AnswerReader = typeof readScriptCall
 
 /**
  * Sends a Domino request and takes the one call of `functionName` out of its answer; `null` for an
- * error status, no reply, or an answer that is not that call.
+ * error status, no reply, an answer that is not that call, or a reader that could not be loaded
+ * (its chunk lost on a bad connection): each caller treats that as an unanswered request.
  */
 export async function requestScriptCall(
-  http: Http,
-  reader: DominoDeps['answerReader'],
+  { http, answerReader, log }: Pick<DominoDeps, 'http' | 'answerReader' | 'log'>,
   request: HttpRequest,
   functionName: string,
 ): Promise<Record<string, unknown> | null> {
-  const [answer, readScriptCall] = await Promise.all([http.request(request), reader()])
-  if (!answer || answer.status < 200 || answer.status > 299) return null
+  const [answer, readScriptCall] = await Promise.all([
+    http.request(request),
+    answerReader().catch((error: unknown) => {
+      log.error('Domino answer reader could not be loaded:', error)
+      return null
+    }),
+  ])
+  if (!readScriptCall || !answer || answer.status < 200 || answer.status > 299) return null
   return readScriptCall(answer.body, functionName)
 }
 
@@ -68,7 +74,7 @@ export interface Login {
 }
 
 export function createDominoSession(deps: DominoDeps) {
-  const { settings, http, dialogs, nav, now, log, answerReader } = deps
+  const { settings, dialogs, nav, now, log } = deps
   const pending = reactive<PendingDomino>({ lotusApp: '', action: '', unidCommon: '', commentsCommon: '', loginSuccess: false })
   /**
    * Called by `jsonpCallBack2` once a login agent has answered, with the number of the login it
@@ -91,8 +97,7 @@ export function createDominoSession(deps: DominoDeps) {
       '&password=' + encodeComponent(password) +
       '&redirectto=' + serverUrl + '/' + DATABASE + '/test2?openagent'
     const answered = requestScriptCall(
-      http,
-      answerReader,
+      deps,
       { method: 'POST', url: `${serverUrl}/${DATABASE}?login&_=${now()}`, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body, session: true },
       'jsonpCallBack2',
     ).then((data) => {

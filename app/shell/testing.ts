@@ -3,7 +3,7 @@ import { fakePlatform, type FakePlatform } from '../platform/fakes'
 import { createServices } from '../services'
 import { createDecisions } from '../domino/decisions'
 import { readScriptCall } from '../domino/scriptAnswer'
-import { createDominoSession, type DominoSession } from '../domino/session'
+import { createDominoSession, type AnswerReader, type DominoSession } from '../domino/session'
 import { createContext, type Ctx, type DominoParts } from './compose'
 import { createCurrentRoute } from './currentRoute'
 import type { Navigation } from './navigation'
@@ -50,7 +50,7 @@ export interface TestCtx extends Omit<Ctx, 'domino'> {
 }
 
 /** Timers are the real global ones: tests that care install Vitest's fake clock first. */
-export function testCtx(options: { stores?: Partial<Record<SessionKey, string>>; settings?: Partial<Settings> } = {}): TestCtx {
+export function testCtx(options: { stores?: Partial<Record<SessionKey, string>>; settings?: Partial<Settings>; answerReader?: () => Promise<AnswerReader> } = {}): TestCtx {
   const platform = fakePlatform()
   const stores = memoryStores(options.stores)
   const nav = new FakeNav()
@@ -63,7 +63,7 @@ export function testCtx(options: { stores?: Partial<Record<SessionKey, string>>;
     currentRoute: createCurrentRoute(),
     timers: realTimers,
     now: () => Date.now(),
-    answerReader: () => Promise.resolve(readScriptCall),
+    answerReader: options.answerReader ?? (() => Promise.resolve(readScriptCall)),
     services: createServices,
     domino: (deps) => {
       const session = createDominoSession(deps)
