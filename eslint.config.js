@@ -46,7 +46,7 @@ const glob = (path) => (isFile(path) ? path.replace(/[^/]+$/, (name) => `@(${nam
 const onlyFrom = (allowed, message) => ({ from: sources.map(glob), except: allowed.map(glob), message })
 /** The layer never imports `denied`: folders and files, or globs (not both in one zone). */
 const never = (denied, message) => ({ from: denied, message })
-const vueComponents = never(['**/*.vue'], 'Screen logic and services stay free of components; pages put them together.')
+const vueComponents = never(['**/*.vue', 'app/shell/ui/**'], 'Screen logic and services stay free of components (app/shell/ui and every .vue file); pages put them together.')
 const composition = never(compositionRoot, `Only the composition root (${compositionRoot.join(', ')}) puts the layers together; import the piece itself.`)
 
 /** One layer: its files (folders or files, less `ignores`) and the zones their imports must keep to. */

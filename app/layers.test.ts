@@ -46,7 +46,7 @@ describe('layer rules', () => {
     ['a workflow importing another workflow', 'app/account/probe.ts', `import { CCRRequisitionListCtrl } from '../domino/requests'\nexport const ctrl = CCRRequisitionListCtrl\n`, 'import-x/no-restricted-paths'],
     ['a new workflow importing another workflow', 'app/greenit/probe.ts', `import { loginCtrl } from '../account/loginCtrl'\nexport const ctrl = loginCtrl\n`, 'import-x/no-restricted-paths'],
     ['a workflow importing a platform file other than the types', 'app/domino/probe.ts', `import { FakeLog } from '../platform/fakes'\nexport const log = new FakeLog()\n`, 'import-x/no-restricted-paths'],
-    ['a workflow importing a component', 'app/tpm/probe.ts', `import Icon from '../shell/ui/Icon.vue'\nexport const icon = Icon\n`, 'import-x/no-restricted-paths'],
+    ['a workflow importing a component', 'app/tpm/probe.ts', `import Icon from '../shell/ui/Icon'\nexport const icon = Icon\n`, 'import-x/no-restricted-paths'],
     ['a workflow importing the composition root', 'app/account/probe.ts', `import { boot } from '../shell/boot'\nexport const start = boot\n`, 'import-x/no-restricted-paths'],
     ['a workflow reading document', 'app/account/probe.ts', 'export const title = document.title\n', 'no-restricted-globals'],
     // shell library
@@ -74,7 +74,7 @@ describe('layer rules', () => {
   it.each([
     ['the composition root importing workflows and pages', 'app/shell/routes.ts', `import { loginCtrl } from '../account/loginCtrl'\nimport Login from '../../partials/login.vue'\nexport const rows = [loginCtrl, Login]\n`],
     ['app/main.ts importing the platform', 'app/main.ts', `import { createPlatform } from './platform'\nvoid createPlatform()\n`],
-    ['a page importing a workflow, the shell and shell components', 'partials/probe.vue', component(`import { loginCtrl } from '../app/account/loginCtrl'\nimport { readSettings } from '../app/shell/settings'\nimport Icon from '../app/shell/ui/Icon.vue'\nvoid [loginCtrl, readSettings, Icon]`)],
+    ['a page importing a workflow, the shell and shell components', 'partials/probe.vue', component(`import { loginCtrl } from '../app/account/loginCtrl'\nimport { readSettings } from '../app/shell/settings'\nimport Icon from '../app/shell/ui/Icon'\nvoid [loginCtrl, readSettings, Icon]`)],
     ['a page taking its context from the composition root', 'partials/probe.vue', component(`import { useCtx } from '../app/shell/compose'\nvoid useCtx`)],
     ['a page importing types of app/services', 'partials/probe.vue', component(`import type { Services } from '../app/services'\nimport { type Reply } from '../app/services/client'\ndefineProps<{ services: Services, reply: Reply }>()`)],
     ['a route-row file of partials importing its pages lazily', 'partials/probe/routes.ts', `export const rows = [() => import('../login.vue')]\n`],

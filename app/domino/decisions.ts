@@ -122,11 +122,15 @@ export function createDecisions(session: DominoSession, deps: DominoDeps) {
     jsonpCallBack(data: Record<string, unknown>) {
       log.log('Domino agent answered:', text(data.message) || '(no message)')
       dialogs.alert(text(data.message))
-      if (current) {
-        current.dialogs.progress = false
-        current.dialogs.close()
-      }
-      nav.go(routeAfter(pending.lotusApp))
+      // The decided request's screen is left at once; its dialogs and notice are put away once the
+      // next screen stands, so the screen being left is not drawn again, nor its dialog's focus
+      // handed back, only to be taken down. Where the move is refused, they close all the same.
+      const screen = current?.dialogs
+      void nav.go(routeAfter(pending.lotusApp)).then(() => {
+        if (!screen) return
+        screen.progress = false
+        screen.close()
+      })
     },
   }
   return decisions

@@ -138,7 +138,7 @@ describe('Green IT decisions', () => {
     const go = ctx.nav.go.bind(ctx.nav)
     ctx.nav.go = (location) => {
       seen.push([location, vm.dialogs.open, vm.dialogs.progress])
-      go(location)
+      return go(location)
     }
     vm.ok('reject')
     decisions()[0]!.respond(200, '{"d":"Request CMG/2026/0231 rejected successfully."}')

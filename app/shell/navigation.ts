@@ -2,7 +2,8 @@ import type { Router } from 'vue-router'
 
 /** Moves between screens. `go` takes "#/path" or "/path"; a move to the location shown does nothing. */
 export interface Navigation {
-  go(location: string): void
+  /** Settles once the new screen is in place, or the move was refused; never fails. */
+  go(location: string): Promise<void>
   /** Like `go`, but the new location takes the place of the current history entry. */
   replace(location: string): void
   /** One step back in the history; nothing where there is no previous entry. */
@@ -14,7 +15,10 @@ const path = (location: string) => (location.startsWith('#') ? location.slice(1)
 export function routerNavigation(router: Router): Navigation {
   return {
     go(location) {
-      void router.push(path(location))
+      return router.push(path(location)).then(
+        () => undefined,
+        () => undefined,
+      )
     },
     replace(location) {
       void router.replace(path(location))

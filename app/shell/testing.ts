@@ -16,8 +16,9 @@ export class FakeNav implements Navigation {
   /** The moves that replaced the current history entry (also in `moves`). */
   readonly replaced: string[] = []
   backs = 0
-  go(location: string): void {
+  go(location: string): Promise<void> {
     this.moves.push(location)
+    return Promise.resolve()
   }
   replace(location: string): void {
     this.moves.push(location)

@@ -1,5 +1,8 @@
-<script setup lang="ts">
-// Line icons drawn inline, so no icon font loads before the first screen.
+// Line icons drawn inline, so no icon font loads before the first screen. A functional component:
+// lists draw two in every row, and an icon keeps no state of its own.
+import { h, type FunctionalComponent } from 'vue'
+import './icon.css'
+
 const PATHS = {
   back: 'M15 5l-7 7 7 7',
   home: 'M3 11l9-7 9 7M5 10v10h5v-6h4v6h5V10',
@@ -21,24 +24,10 @@ const PATHS = {
   comment: 'M4 5h16v11H9l-5 4z',
 } as const
 
-defineProps<{ name: keyof typeof PATHS }>()
-</script>
+export type IconName = keyof typeof PATHS
 
-<template>
-  <svg class="icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-    <path :d="PATHS[name]" />
-  </svg>
-</template>
+const Icon: FunctionalComponent<{ name: IconName }> = ({ name }) =>
+  h('svg', { class: 'icon', viewBox: '0 0 24 24', 'aria-hidden': 'true', focusable: 'false' }, [h('path', { d: PATHS[name] })])
+Icon.props = ['name']
 
-<style scoped>
-.icon {
-  width: 1.35em;
-  height: 1.35em;
-  fill: none;
-  stroke: currentColor;
-  stroke-width: 2;
-  stroke-linecap: round;
-  stroke-linejoin: round;
-  flex: none;
-}
-</style>
+export default Icon
