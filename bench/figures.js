@@ -222,6 +222,9 @@ export async function listRun(browser, appUrl, count, { scroll }) {
       return route.fulfill({ response, body: JSON.stringify(stretchedList(seed, count)) })
     })
     await signInAsha(page, appUrl)
+    // The start-up's own work after the dashboard (the pages fetched ahead, the Lotus credential
+    // test and the reader of its answer) is over before the list is opened, as when a user opens it.
+    await page.waitForTimeout(1000)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
     await watchEmsList(page, 'list')
     await emsEntry(page).click()

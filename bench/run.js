@@ -27,7 +27,7 @@ const only = new Set(values.only.split(','))
 
 /** Pairs per figure, run interleaved (app, floor, floor, app, ...). */
 const SIGN_IN_PAIRS = 7
-const LIST_PAIRS = 3
+const LIST_PAIRS = 5
 const LIST_ROWS = 5000
 /** One screenful: the floor of a list's paint, the same screen with as many rows as it shows. */
 const FLOOR_ROWS = 12
