@@ -25,7 +25,8 @@ describe('attachments of EMS and GAFA requests', () => {
     await openRequest(session, c.app, c.number)
     const panel = await openAttachmentsTab(page)
     const listed = seeded(session, c.number).attachments.map((entry) => `${entry.Name} (${entry.Type})`)
-    expect(await panel.getByRole('button').allInnerTexts()).toEqual(listed)
+    // The list comes with the attachments reply, which may still be under way when the tab opens.
+    await expect.poll(() => panel.getByRole('button').allInnerTexts()).toEqual(listed)
 
     const viewer = `${demo.urls.viewer}/gview?embedded=true&url=${encodeURIComponent(`${demo.urls.backend}/Documents/${c.file}`)}`
     const opened = page.context().waitForEvent('page')
@@ -53,7 +54,8 @@ describe('attachments of EMS and GAFA requests', () => {
     }
 
     // The screen behind is as it was, its list shown again.
-    expect(await panel.getByRole('button').allInnerTexts()).toEqual(listed)
+    // The list comes with the attachments reply, which may still be under way when the tab opens.
+    await expect.poll(() => panel.getByRole('button').allInnerTexts()).toEqual(listed)
     expect(await panel.getByText('Please Wait...').count()).toBe(0)
   })
 
@@ -126,7 +128,7 @@ describe('attachments of EMS and GAFA requests', () => {
     const numberRow = page.getByRole('row').filter({ has: page.getByRole('rowheader', { name: 'Request Number.:', exact: true }) })
     await expect.poll(() => numberRow.getByRole('cell').innerText()).toBe(c.number)
     const panel = await openAttachmentsTab(page)
-    expect(await panel.getByText('No Attachment Available', { exact: true }).isVisible()).toBe(true)
+    await expect.poll(() => panel.getByText('No Attachment Available', { exact: true }).isVisible()).toBe(true)
     expect(await panel.getByRole('button').count()).toBe(0)
   })
 })
