@@ -24,7 +24,7 @@ export async function boot(platform: Platform, mountPoint: string) {
   // settings); the rest of the table comes once the first screen is drawn.
   const rest = () => import('./routes').then(({ routeTable }) => routeTable.filter((row) => !accountRoutes.includes(row)))
   const router = createAppRouter(accountRoutes, createWebHashHistory(), CURRENT_ROUTE, drawn, rest)
-  const nav = routerNavigation(router)
+  const nav = routerNavigation(router, platform.log)
   const ctx = createContext({ platform, settings, stores, nav, currentRoute: CURRENT_ROUTE, timers, now: () => Date.now() })
 
   // A screen under the header bar is entered once the bar's chunk is there (or failed to come); the

@@ -1,4 +1,5 @@
 import type { Router } from 'vue-router'
+import type { Log } from '../platform/types'
 
 /** Moves between screens. `go` takes "#/path" or "/path"; a move to the location shown does nothing. */
 export interface Navigation {
@@ -12,12 +13,14 @@ export interface Navigation {
 
 const path = (location: string) => (location.startsWith('#') ? location.slice(1) : location)
 
-export function routerNavigation(router: Router): Navigation {
+export function routerNavigation(router: Router, log: Log): Navigation {
   return {
     go(location) {
+      // A refused move (a guard's redirect, the location already shown) settles as usual; a move
+      // that failed with an error is logged, and settles all the same.
       return router.push(path(location)).then(
         () => undefined,
-        () => undefined,
+        (error: unknown) => log.error('moving to', location, 'failed:', error),
       )
     },
     replace(location) {
