@@ -25,8 +25,9 @@ async function drawnNumbers(page: Page): Promise<string[]> {
 
 describe('a list of thousands of requests', () => {
   it('shows the first rows of a 5,000-request reply at once, in reply order, and its last row once scrolled to the end', async ({ openSession }) => {
-    const session = await openSession({ signIn: ASHA, beforeLoad: longEmsList })
-    const { page } = session
+    // Answered from the moment the list is asked for; sign-in runs as it does for a user.
+    const { page } = await openSession({ signIn: ASHA })
+    await longEmsList(page)
     const reply = page.waitForResponse((response) => /GetApprovals\?.*ApplicationName=ems/.test(response.url()))
     await openList(page, 'ems')
     await (await reply).finished()
