@@ -110,9 +110,13 @@ describe('request lists', () => {
       const amount = app === 'ccr' ? summary['tobeBilledamount'] : summary['value']
       const person = app === 'ccr' ? summary['Column1'] : summary['currentAuthority']
       const subtitle = app === 'ccr' ? summary['agentName'] : summary['businessUnit']
-      return [number, subtitle, label!.trim(), `₹ ${String(amount)}`, 'Date', summary['requestDate'], 'Person', person]
+      return [number, subtitle, label!.trim(), `₹ ${String(amount)}`, summary['requestDate'], person]
     })
     expect(shown.map((text) => text.split('\n'))).toEqual(expected)
+    // The date and the person are named by their icons.
+    const [first] = expected
+    const name = [...first!.slice(0, 4), 'Date', first![4], 'Person', first![5]].join(' ')
+    expect(await page.getByRole('list').getByRole('button', { name, exact: true }).count()).toBe(1)
   })
 })
 

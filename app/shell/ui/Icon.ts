@@ -26,8 +26,18 @@ const PATHS = {
 
 export type IconName = keyof typeof PATHS
 
-const Icon: FunctionalComponent<{ name: IconName }> = ({ name }) =>
-  h('svg', { class: 'icon', viewBox: '0 0 24 24', 'aria-hidden': 'true', focusable: 'false' }, [h('path', { d: PATHS[name] })])
-Icon.props = ['name']
+/**
+ * An icon beside a text of its own is hidden from assistive technology; one given a `label` is an
+ * image of that name, where the label would otherwise be an element more (the rows of long lists).
+ */
+const Icon: FunctionalComponent<{ name: IconName; label?: string }> = ({ name, label }) =>
+  h(
+    'svg',
+    label === undefined
+      ? { class: 'icon', viewBox: '0 0 24 24', 'aria-hidden': 'true', focusable: 'false' }
+      : { class: 'icon', viewBox: '0 0 24 24', role: 'img', 'aria-label': label, focusable: 'false' },
+    [h('path', { d: PATHS[name] })],
+  )
+Icon.props = ['name', 'label']
 
 export default Icon

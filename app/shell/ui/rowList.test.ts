@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import RowList from './RowList.vue'
 
@@ -76,6 +76,36 @@ describe('the list of every list screen', () => {
     expect(places[0]).toBe(2)
     expect(places.slice(1).every((place) => place > 300)).toBe(true)
     expect(document.activeElement).toBe(first.element)
+  })
+
+  it('draws the rows of the view first and the rows beyond it once that frame is drawn', async () => {
+    // Sizes are reported as the browser does, after the layout of the frame that drew the rows.
+    const observers: Array<(entries: unknown[]) => void> = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: (entries: unknown[]) => void) {
+          observers.push(report)
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    try {
+      const wrapper = mountList(entries(5000))
+      await flushPromises()
+      const first = drawn(wrapper).length
+      expect(first).toBe(Math.ceil(window.innerHeight / 50))
+      for (const report of observers) report([])
+      await flushPromises()
+      expect(drawn(wrapper)).toHaveLength(first)
+      await new Promise((done) => setTimeout(done, 0))
+      await flushPromises()
+      expect(drawn(wrapper)).toEqual(Array.from({ length: first + 3 }, (_, i) => [i + 1, `R-${i + 1}`]))
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('shows no list for an empty reply', async () => {
