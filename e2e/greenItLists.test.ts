@@ -23,7 +23,7 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { level:
 async function rows(list: Locator): Promise<string[][]> {
   await list.waitFor()
   const texts = await list.getByRole('listitem').allInnerTexts()
-  return texts.map((text) => text.split('\n').map((line) => line.trim()).filter((line) => line !== '' && line !== 'Date' && line !== 'Requester'))
+  return texts.map((text) => text.split('\n').map((line) => line.trim()).filter((line) => line !== ''))
 }
 
 async function openGreenIt(page: Page) {

@@ -23,13 +23,14 @@ describe('TPM schemes', () => {
     expect((await schemeRow(page, 'Monsoon Cool Breeze - Ceiling Fans').innerText()).split('\n').map((line) => line.trim())).toEqual([
       'Monsoon Cool Breeze - Ceiling Fans',
       'TPM/WZ/2026/0311',
-      'Invoice period',
       '01-Jan-2027 - 31-Mar-2027',
       'Ceiling Fans, Table & Wall Fans',
       'Pending',
-      'Created by',
       'Sandeep Kulkarni',
     ])
+    // The period and the creator are named by their icons.
+    const named = 'Monsoon Cool Breeze - Ceiling Fans TPM/WZ/2026/0311 Invoice period 01-Jan-2027 - 31-Mar-2027 Ceiling Fans, Table & Wall Fans Pending Created by Sandeep Kulkarni'
+    expect(await page.getByRole('list').getByRole('button', { name: named, exact: true }).count()).toBe(1)
 
     await openScheme(session, '4127')
     for (const [label, value] of [
