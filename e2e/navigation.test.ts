@@ -67,6 +67,17 @@ describe('locations', () => {
     await dashboardList(page).waitFor()
   })
 
+  it('a reload at a screen under the header opens that screen again', async ({ signedIn: session }) => {
+    const { page } = session
+    await page.getByRole('banner').getByRole('button', { name: 'Settings' }).click()
+    await page.getByLabel('Set Lotus Username').waitFor()
+    await page.reload()
+    await page.getByLabel('Set Lotus Username').waitFor()
+    expect(await route(page)).toBe('/settings')
+    await page.getByRole('banner').getByRole('button', { name: 'Home' }).click()
+    await dashboardList(page).waitFor()
+  })
+
   it.for(['#/Dashboard', '#/dashboard//', '#/nowhere'])('%s matches no screen and shows sign-in', async (location, { signedIn: session }) => {
     const { page } = session
     await page.evaluate((to) => (window.location.hash = to), location)

@@ -20,8 +20,10 @@ export interface AppExit {
   exit(): void
 }
 
-/** Reloads the shell at its current location. */
+/** The shell's page: where in the client it stands, and reloading it there. */
 export interface ShellReload {
+  /** The part of the page's address after its "#", "#" included ("" without one). */
+  hash(): string
   reload(): void
 }
 

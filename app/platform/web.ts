@@ -98,7 +98,7 @@ export const documentReady: DeviceReady = {
   },
 }
 
-export const pageReload: ShellReload = { reload: () => window.location.reload() }
+export const pageReload: ShellReload = { hash: () => window.location.hash, reload: () => window.location.reload() }
 
 export const browserUserAgent: UserAgent = { userAgent: () => navigator.userAgent }
 

@@ -1,12 +1,11 @@
 /** Builds the client on a platform: settings, stores, root state, router and device services. */
 import { createApp } from 'vue'
-import { createWebHashHistory, type RouteLocationNormalized } from 'vue-router'
 import { accountRoutes } from '../../partials/routes'
 import type { Platform } from '../platform/types'
 import { createContext, CTX, screenDrawn } from './compose'
-import { CURRENT_ROUTE } from './currentRoute'
-import { routerNavigation } from './navigation'
-import { createAppRouter } from './router'
+import { CURRENT_ROUTE, enterRow } from './currentRoute'
+import { deferredNavigation, type Navigation } from './navigation'
+import { createScreens, signInStart } from './screens'
 import { readSettings } from './settings'
 import { openSessionStores } from './stores'
 import { realTimers } from './timers'
@@ -20,23 +19,34 @@ export async function boot(platform: Platform, mountPoint: string) {
   ])
   const timers = realTimers
   const drawn = screenDrawn(platform.dialogs)
+  const screens = createScreens()
+  const app = createApp(Shell, { screens })
+
+  // The router comes in a chunk of its own; a chunk that could not be fetched is asked for again.
   // The first load carries the rows of the screens a start opens (sign-in, the dashboard, the
   // settings); the rest of the table comes once the first screen is drawn.
   const rest = () => import('./routes').then(({ routeTable }) => routeTable.filter((row) => !accountRoutes.includes(row)))
-  const router = createAppRouter(accountRoutes, createWebHashHistory(), CURRENT_ROUTE, drawn, rest)
-  const nav = routerNavigation(router, platform.log)
+  let routing: Promise<Navigation> | null = null
+  const router = () =>
+    (routing ??= import('./routing')
+      .then(({ startRouting }) => startRouting({ app, table: accountRoutes, rest, screens, currentRoute: CURRENT_ROUTE, drawn, log: platform.log }))
+      .catch((error: unknown) => {
+        routing = null
+        throw error
+      }))
+  const nav = deferredNavigation(router, platform.log)
   const ctx = createContext({ platform, settings, stores, nav, currentRoute: CURRENT_ROUTE, timers, now: () => Date.now() })
-
-  // A screen under the header bar is entered once the bar's chunk is there (or failed to come); the
-  // chunk is fetched alongside the screen's own page.
-  const headerFor = (to: RouteLocationNormalized) => (to.meta.row?.bare ? undefined : headerBar.load().catch(() => undefined))
-  router.beforeEach((to) => void headerFor(to))
-  router.beforeResolve(headerFor)
-  // The first location replaces the entry it arrived with, so a fresh start's only entry is "/login".
-  await router.replace(router.options.history.location)
-  const app = createApp(Shell)
   app.provide(CTX, ctx)
-  app.use(router)
+
+  // A fresh start draws the sign-in screen at once and fetches the router once it is drawn; a start
+  // at any other address waits for the router to enter it.
+  const first = signInStart(platform.reload.hash(), accountRoutes)
+  if (first) {
+    enterRow(CURRENT_ROUTE, first.row, first.row.path)
+    screens.first = first
+  } else {
+    await router()
+  }
   app.mount(mountPoint)
   // The device services come in a chunk of their own, fetched as soon as the first screen is
   // mounted: the sign-in screen may be shown before the device reports ready.
@@ -47,6 +57,7 @@ export async function boot(platform: Platform, mountPoint: string) {
   )
   // What the first screen does not show comes once it is drawn.
   void drawn().then(() => {
+    if (first) router().catch((error: unknown) => platform.log.error('the router could not be loaded', String(error)))
     headerBar.load().catch((error: unknown) => platform.log.error('the header bar could not be loaded', String(error)))
     void ctx.loadLater()
   })

@@ -15,3 +15,11 @@ export function createCurrentRoute(): CurrentRoute {
 }
 
 export const CURRENT_ROUTE: CurrentRoute = createCurrentRoute()
+
+/** Takes `row` as the route being entered, matched by the rule `pattern` (the catch-all rule has no row). */
+export function enterRow(currentRoute: CurrentRoute, row: RouteRow | undefined, pattern: string) {
+  currentRoute.page = row?.page ?? ''
+  currentRoute.pattern = pattern
+  currentRoute.headerBack = row?.headerBack
+  currentRoute.hardwareBack = row?.hardwareBack
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { FakeLog } from '../platform/fakes'
-import { routerNavigation } from './navigation'
+import { deferredNavigation, routerNavigation, type Navigation } from './navigation'
 
 const Page = { render: () => null }
 
@@ -26,5 +26,46 @@ describe('moving between screens', () => {
     await nav.go('/broken')
     expect(router.currentRoute.value.path).toBe('/ems')
     expect(log.errors).toEqual([['moving to', '/broken', 'failed:', broken]])
+  })
+})
+
+describe('moving before the router is there', () => {
+  it('makes the moves asked in the meantime in their order once it comes', async () => {
+    const moves: string[] = []
+    const real: Navigation = {
+      go: (location) => {
+        moves.push('go ' + location)
+        return Promise.resolve()
+      },
+      replace: (location) => void moves.push('replace ' + location),
+      back: () => void moves.push('back'),
+    }
+    let arrive: (navigation: Navigation) => void = () => undefined
+    const coming = new Promise<Navigation>((done) => (arrive = done))
+    const nav = deferredNavigation(() => coming, new FakeLog())
+    const gone = nav.go('#/dashboard')
+    nav.back()
+    nav.replace('#/settings')
+    expect(moves).toEqual([])
+    arrive(real)
+    await gone
+    await coming
+    expect(moves).toEqual(['go #/dashboard', 'back', 'replace #/settings'])
+  })
+
+  it('logs a router that cannot be had, settles the move, and asks for the router again at the next', async () => {
+    const log = new FakeLog()
+    let asked = 0
+    const nav = deferredNavigation(() => {
+      asked++
+      return Promise.reject(new Error('chunk not fetched'))
+    }, log)
+    await nav.go('#/dashboard')
+    await nav.go('#/dashboard')
+    expect(asked).toBe(2)
+    expect(log.errors).toEqual([
+      ['the router could not be loaded:', 'Error: chunk not fetched'],
+      ['the router could not be loaded:', 'Error: chunk not fetched'],
+    ])
   })
 })

@@ -32,3 +32,21 @@ export function routerNavigation(router: Router, log: Log): Navigation {
     },
   }
 }
+
+/**
+ * Moves between screens through a router that is still to come: each move waits for it and then
+ * happens in the order asked. A router that cannot be had (its chunk did not come) is logged, the
+ * move does not happen, and the next move asks for it again.
+ */
+export function deferredNavigation(router: () => Promise<Navigation>, log: Log): Navigation {
+  const when = (move: (navigation: Navigation) => Promise<void> | void): Promise<void> =>
+    router().then(
+      (navigation) => move(navigation),
+      (error: unknown) => log.error('the router could not be loaded:', String(error)),
+    )
+  return {
+    go: (location) => when((navigation) => navigation.go(location)),
+    replace: (location) => void when((navigation) => navigation.replace(location)),
+    back: () => void when((navigation) => navigation.back()),
+  }
+}

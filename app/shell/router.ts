@@ -1,5 +1,5 @@
 import { createRouter, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
-import type { CurrentRoute } from './currentRoute'
+import { enterRow, type CurrentRoute } from './currentRoute'
 import type { RouteRow } from './routeRow'
 
 export const DEFAULT_ROUTE = '/login'
@@ -75,7 +75,7 @@ export function createAppRouter(
       if (router.getRoutes().length > known && router.resolve(to.fullPath).name !== UNMATCHED) return to.fullPath
       return unmatched(to)
     }
-    enter(currentRoute, to)
+    enterRow(currentRoute, to.meta.row, to.matched[0]?.path ?? '')
   })
   router.afterEach((to, _from, failure) => {
     if (failure) return
@@ -87,13 +87,6 @@ export function createAppRouter(
   return router
 }
 
-function enter(currentRoute: CurrentRoute, to: RouteLocationNormalized) {
-  const row = to.meta.row
-  currentRoute.page = row?.page ?? ''
-  currentRoute.pattern = to.matched[0]?.path ?? ''
-  currentRoute.headerBack = row?.headerBack
-  currentRoute.hardwareBack = row?.hardwareBack
-}
 
 /** Fetches the pages of the screens the user goes to next, so that they open without a wait. */
 function prefetch(table: RouteRow[], paths: string[]) {
