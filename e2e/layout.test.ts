@@ -162,6 +162,38 @@ describe('long unbroken values at 390 px', () => {
   })
 })
 
+describe('list rows', () => {
+  it('keep the words of the right column whole beside a long text on the left, at 320 and 390 px', async ({ session }) => {
+    const { page } = session
+    seeded(session, 'EMS/2026/0142').summary['businessUnit'] = 'Consumer Durables / Western Region Distribution and Warehousing Services, Plant Maintenance Cost Centre 3'
+    await signInAsha(session)
+    await openList(page, 'ems')
+    const entry = page.getByRole('main').getByRole('button', { name: /^EMS\/2026\/0142/ })
+    await entry.waitFor()
+    // A text broken inside its words takes more lines than it has words (a hyphen may end a line).
+    const brokenWords = () =>
+      entry.evaluate((row) => {
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT)
+        const broken: string[] = []
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent?.trim() ?? ''
+          if (!text) continue
+          const range = document.createRange()
+          range.selectNodeContents(node)
+          const lines = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size
+          if (lines > text.split(/[\s-]+/).length) broken.push(`"${text}" on ${lines} lines`)
+        }
+        return broken
+      })
+    const found: string[] = []
+    for (const width of [320, 390]) {
+      await page.setViewportSize({ width, height: PHONE.height })
+      found.push(...(await brokenWords()).map((line) => `${width} px: ${line}`))
+    }
+    expect(found).toEqual([])
+  })
+})
+
 describe('backend texts in the client’s own text', () => {
   it('a right-to-left override in an attachment name or a commenter cannot reorder what follows it', async ({ session }) => {
     const { page } = session
