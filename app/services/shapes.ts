@@ -28,6 +28,8 @@ export function recordOf(value: unknown): Row {
 export function recordsOf(log: Log, what: string): (value: unknown) => Row[] {
   return (value) => {
     if (!Array.isArray(value)) throw new DecodeError(`expected the list of ${what}, found ${kindOf(value)}`)
+    // The usual reply, all records, is the list itself (a freshly decoded one: nothing else holds it).
+    if (value.every(isRecord)) return value as Row[]
     const rows: Row[] = []
     value.forEach((element: unknown, index) => {
       if (isRecord(element)) rows.push(element)
