@@ -1,6 +1,9 @@
 /** One row of the route table and the facts of it that the shell acts on. */
 import type { Component } from 'vue'
 
+/** The route every start that names no screen enters, and every location that matches none. */
+export const DEFAULT_ROUTE = '/login'
+
 export interface RouteRow {
   /** The rule, as written in the table ("/gafaDetails/:unid"). */
   path: string

@@ -1,8 +1,6 @@
 import { createRouter, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import { enterRow, type CurrentRoute } from './currentRoute'
-import type { RouteRow } from './routeRow'
-
-export const DEFAULT_ROUTE = '/login'
+import { DEFAULT_ROUTE, type RouteRow } from './routeRow'
 
 declare module 'vue-router' {
   interface RouteMeta {

@@ -20,5 +20,3 @@ export const routeTable: RouteRow[] = [
   greenItSampleRoute,
   ...sampleRoutes,
 ]
-
-export const DEFAULT_ROUTE = '/login'

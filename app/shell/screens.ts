@@ -4,7 +4,7 @@
  * until the router enters another route. Every other start waits for the router.
  */
 import { shallowReactive, type Component } from 'vue'
-import type { RouteRow } from './routeRow'
+import { DEFAULT_ROUTE, type RouteRow } from './routeRow'
 
 export interface Screens {
   /** The screen drawn before the router came, while the router keeps to its route. */
@@ -19,9 +19,6 @@ export function createScreens(): Screens {
   return shallowReactive({ first: null, view: null, bare: true })
 }
 
-/** The route every start that names no screen enters, and every location that matches none. */
-export const SIGN_IN = '/login'
-
 /**
  * The sign-in row, where the address (its `hash`, "#" included) is one the router takes straight
  * to sign-in: none, "#", "#/" or the sign-in route itself (as the router reads a hash, with or
@@ -30,8 +27,8 @@ export const SIGN_IN = '/login'
 export function signInStart(hash: string, table: readonly RouteRow[]): { row: RouteRow; component: Component } | null {
   const after = hash.startsWith('#') ? hash.slice(1) : hash
   const path = after.startsWith('/') ? after : '/' + after
-  if (path !== '/' && path !== SIGN_IN) return null
-  const row = table.find((candidate) => candidate.path === SIGN_IN)
+  if (path !== '/' && path !== DEFAULT_ROUTE) return null
+  const row = table.find((candidate) => candidate.path === DEFAULT_ROUTE)
   // A page that comes with the first load is a component; one in a chunk of its own is its loader.
   return row && typeof row.component !== 'function' ? { row, component: row.component } : null
 }
