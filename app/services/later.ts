@@ -6,6 +6,7 @@
  */
 import type { Log } from '../platform/types'
 import type { Read, Reply } from './client'
+import { once } from './once'
 
 type Operations = Record<string, (...args: never[]) => Reply<unknown>>
 
@@ -27,17 +28,14 @@ export function laterServices<Now extends object, Later extends Record<string, O
   log: Log,
 ): { services: Now & Later; load(): Promise<void> } {
   let made: Later | null = null
-  let loading: Promise<void> | null = null
+  const fetch = once(make)
   const load = () =>
-    (loading ??= make().then(
+    fetch().then(
       (services) => {
         made = services
       },
-      (error: unknown) => {
-        loading = null
-        log.error('the workflow services could not be loaded', String(error))
-      },
-    ))
+      (error: unknown) => log.error('the workflow services could not be loaded', String(error)),
+    )
   const call = (service: string, operation: string, args: never[]) => made?.[service]?.[operation]?.(...args) ?? null
   const standIns = new Map<string, Operations>()
   const standIn = (service: string) => {

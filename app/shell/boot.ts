@@ -4,7 +4,8 @@ import { accountRoutes } from '../../partials/routes'
 import type { Platform } from '../platform/types'
 import { createContext, CTX, screenDrawn } from './compose'
 import { CURRENT_ROUTE, enterRow } from './currentRoute'
-import { deferredNavigation, type Navigation } from './navigation'
+import { once } from '../services/once'
+import { deferredNavigation } from './navigation'
 import { createScreens, signInStart } from './screens'
 import { readSettings } from './settings'
 import { openSessionStores } from './stores'
@@ -26,14 +27,9 @@ export async function boot(platform: Platform, mountPoint: string) {
   // The first load carries the rows of the screens a start opens (sign-in, the dashboard, the
   // settings); the rest of the table comes once the first screen is drawn.
   const rest = () => import('./routes').then(({ routeTable }) => routeTable.filter((row) => !accountRoutes.includes(row)))
-  let routing: Promise<Navigation> | null = null
-  const router = () =>
-    (routing ??= import('./routing')
-      .then(({ startRouting }) => startRouting({ app, table: accountRoutes, rest, screens, currentRoute: CURRENT_ROUTE, drawn, log: platform.log }))
-      .catch((error: unknown) => {
-        routing = null
-        throw error
-      }))
+  const router = once(() =>
+    import('./routing').then(({ startRouting }) => startRouting({ app, table: accountRoutes, rest, screens, currentRoute: CURRENT_ROUTE, drawn, log: platform.log })),
+  )
   const nav = deferredNavigation(router, platform.log)
   const ctx = createContext({ platform, settings, stores, nav, currentRoute: CURRENT_ROUTE, timers, now: () => Date.now() })
   app.provide(CTX, ctx)

@@ -5,6 +5,7 @@
  * in the order they came, once it is.
  */
 import type { Log } from '../platform/types'
+import { once } from '../services/once'
 
 /** A part whose members are all operations that answer nothing: a call can wait for its code. */
 export type Calls = Record<string, (...args: never[]) => void>
@@ -18,17 +19,14 @@ export interface Later<T> {
 
 export function later<T>(what: string, make: () => Promise<T>, log: Log): Later<T> {
   let made: T | null = null
-  let loading: Promise<void> | null = null
+  const fetch = once(make)
   const load = () =>
-    (loading ??= make().then(
+    fetch().then(
       (value) => {
         made = value
       },
-      (error: unknown) => {
-        loading = null
-        log.error(`${what} could not be loaded`, String(error))
-      },
-    ))
+      (error: unknown) => log.error(`${what} could not be loaded`, String(error)),
+    )
   return {
     load,
     part<P extends Calls>(pick: (made: T) => P) {

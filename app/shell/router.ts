@@ -1,4 +1,5 @@
 import { createRouter, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
+import { once } from '../services/once'
 import { enterRow, type CurrentRoute } from './currentRoute'
 import { DEFAULT_ROUTE, type RouteRow } from './routeRow'
 
@@ -33,20 +34,14 @@ export function createAppRouter(
   const routes = [...rows.map(record), { path: '/:unmatched(.*)*', name: UNMATCHED, component: Unmatched }]
   const router = createRouter({ history, routes, strict: true, sensitive: true })
 
-  let complete: Promise<void> | null = rest ? null : Promise.resolve()
-  const completeTable = () =>
-    (complete ??= (rest ?? (() => Promise.resolve([])))().then(
-      (more) => {
-        for (const row of more) {
-          rows.push(row)
-          router.addRoute(record(row))
-        }
-      },
-      (error: unknown) => {
-        complete = null
-        throw error
-      },
-    ))
+  const completeTable = once(() =>
+    (rest ?? (() => Promise.resolve([])))().then((more) => {
+      for (const row of more) {
+        rows.push(row)
+        router.addRoute(record(row))
+      }
+    }),
+  )
 
   function unmatched(to: RouteLocationNormalized) {
     if (to.path.length > 1 && to.path.endsWith('/')) {

@@ -6,6 +6,7 @@
  * network is gone, and with it any chunk not fetched yet.)
  */
 import { shallowRef, type Component, type ShallowRef } from 'vue'
+import { once } from '../../services/once'
 
 export interface DeferredPart {
   /** The component once its chunk has come. */
@@ -16,21 +17,13 @@ export interface DeferredPart {
 
 function deferredPart(fetch: () => Promise<{ default: Component }>): DeferredPart {
   const component = shallowRef<Component | null>(null)
-  let loading: Promise<void> | null = null
+  const fetchOnce = once(fetch)
   return {
     component,
-    load() {
-      loading ??= fetch().then(
-        (module) => {
-          component.value = module.default
-        },
-        (error: unknown) => {
-          loading = null
-          throw error
-        },
-      )
-      return loading
-    },
+    load: () =>
+      fetchOnce().then((module) => {
+        component.value = module.default
+      }),
   }
 }
 
