@@ -101,6 +101,16 @@ describe('header bar', () => {
     await expect.poll(() => route(page)).toBe('/login')
     await page.getByRole('button', { name: 'Login' }).waitFor()
     expect(await banner(page).count()).toBe(0)
+
+    // The browser tab stays, but nobody is signed in in it any more: the stored record is gone, and
+    // neither Back nor a typed address leads to a screen of Asha's.
+    expect((await page.evaluate(() => localStorage.getItem('kivora.sealed.user') ?? '')).length).toBeLessThan(200)
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('/login')
+    await page.evaluate(() => (window.location.hash = '#/ems'))
+    await expect.poll(() => route(page)).toBe('/login')
+    await page.getByRole('button', { name: 'Login' }).waitFor()
+    expect(await page.getByText('Asha').count()).toBe(0)
   })
 
   it('exit, cancelled, leaves screen, history and the client untouched', async ({ openSession }) => {

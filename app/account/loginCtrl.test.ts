@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settle, testCtx, type TestCtx } from '../shell/testing'
+import { signedInUser } from '../shell/rootState'
 import { loginCtrl } from './loginCtrl'
+
+type Answer = { respond(status: number, body?: string): void; fail(): void }
 
 const record = { username: 'asha.verma', lotusUserName: 'Asha Verma/VELMAR', lotusPassword: 'l&tus #1', email: 'asha@velmar.example', employeeId: 'E1001', isAskAgain: 0, department: 'Finance' }
 /** The backend's sign-in reply: `d` holds the outcome as JSON inside one more JSON string. */
@@ -64,13 +67,48 @@ describe('sign-in', () => {
   it.each([
     ['a refusal', { message: 'Failure', Data: 'Invalid Username or Password. Please try again.' }, 'Invalid Username or Password. Please try again.'],
     ['"success" in small letters', { message: 'success', data: record, Data: 'Account locked' }, 'Account locked'],
-  ])('on %s shows Data and keeps the typed values', async (_label, outcome, shown) => {
+  ])('on %s shows Data and keeps the typed values in the fields', async (_label, outcome, shown) => {
     const vm = signIn(ctx, 'asha.verma', 'wrong')
     ctx.platform.http.last('ADAuthenticate').respond(200, reply(outcome))
     await settle()
     expect(ctx.platform.dialogs.alerts).toEqual([shown])
     expect(vm.isLoading).toBe(false)
-    expect(ctx.root.state.user).toMatchObject({ username: 'asha.verma', password: 'wrong' })
+    expect(vm.form).toMatchObject({ username: 'asha.verma', password: 'wrong' })
+    expect(ctx.nav.moves).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', (r: Answer) => r.respond(200, reply({ message: 'Failure', Data: 'Invalid Username or Password.' }))],
+    ['an error status', (r: Answer) => r.respond(500, '{"Message":"boom"}')],
+    ['no reply', (r: Answer) => r.fail()],
+    ['an unreadable reply', (r: Answer) => r.respond(200, '{"e":"x"}')],
+  ])('after %s nobody is signed in: the typed password is in no store and no later screen takes the form for a user', async (_label, answer) => {
+    signIn(ctx, 'asha.verma', 'typed-Secret1')
+    answer(ctx.platform.http.last('ADAuthenticate'))
+    await settle().catch(() => undefined)
+    expect(ctx.root.state.user).toEqual({})
+    // The next screen entered (the dashboard, say) finds nobody and goes to sign-in, storing nothing.
+    expect(signedInUser(ctx.root, ctx.nav)).toBeUndefined()
+    expect(ctx.nav.moves).toEqual(['#/login'])
+    expect(ctx.stores.data.get('user')).toBe('')
+    expect([...ctx.stores.data.values()].join()).not.toContain('typed-Secret1')
+    expect(ctx.run.hiddenPassword).toBe('')
+    expect(ctx.platform.log.text()).not.toContain('typed-Secret1')
+  })
+
+  it('a record that cannot be stored ends like a failed reply, with Login usable again', async () => {
+    // Deep enough that writing it out overflows, though reading it in did not.
+    const deep = '['.repeat(200_000) + ']'.repeat(200_000)
+    const body = JSON.stringify({ d: JSON.stringify(`{"message":"Success","data":{"username":"asha.verma","nested":${deep}}}`) })
+    const vm = signIn(ctx)
+    ctx.platform.http.last('ADAuthenticate').respond(200, body)
+    await settle()
+    expect(vm.isLoading).toBe(false)
+    expect(ctx.notices.items.map((n) => n.message)).toEqual(['Connection Failed !'])
+    expect(ctx.platform.log.errors.map(String).join()).toContain('could not be stored')
+    expect(ctx.root.state.user).toEqual({})
+    expect(ctx.stores.data.get('user')).toBe('')
+    expect(ctx.platform.http.requests.map((r) => r.url)).toEqual(['https://lotus.example/LoginService.asmx/ADAuthenticate?wsdl'])
     expect(ctx.nav.moves).toEqual([])
   })
 
@@ -123,10 +161,11 @@ describe('sign-in', () => {
     expect(JSON.parse(ctx.platform.http.last('ADAuthenticate').body!).user.username).toBe('')
   })
 
-  it('entering the screen replaces the root user by an empty form record', () => {
+  it('entering the screen replaces the root user by an empty record; the fields start empty', () => {
     ctx.root.setUser()
-    loginCtrl(ctx)
-    expect(ctx.root.state.user).toEqual({ username: '', password: '', tempusername: '' })
+    const vm = loginCtrl(ctx)
+    expect(ctx.root.state.user).toEqual({})
+    expect(vm.form).toEqual({ username: '', password: '', tempusername: '' })
     expect(ctx.run.hiddenPassword).toBe('')
   })
 

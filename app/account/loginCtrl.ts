@@ -29,11 +29,13 @@ interface CredentialTest {
 
 export function loginCtrl(ctx: Pick<ShellCtx, 'root' | 'run' | 'platform' | 'services' | 'notices' | 'nav' | 'settings'> & { domino: CredentialTest }) {
   const { root, run, platform, services, notices, nav, domino } = ctx
-  const { dialogs } = platform
+  const { dialogs, log } = platform
 
-  root.state.user = { username: '', password: '', tempusername: '' } satisfies SignInForm
-  // The fields edit the root record itself, as reactive proxy.
-  const form = root.state.user as SignInForm
+  // Whoever was signed in before is gone from memory: no screen of theirs can be reached from here
+  // and the header names nobody. The typed values stay in this screen's own form, never in the root
+  // record, so no refused or failed sign-in can leave them where a store-or-restore would keep them.
+  root.state.user = {}
+  const form = reactive<SignInForm>({ username: '', password: '', tempusername: '' })
 
   const vm = reactive({
     isLoading: false,
@@ -42,10 +44,23 @@ export function loginCtrl(ctx: Pick<ShellCtx, 'root' | 'run' | 'platform' | 'ser
     getLogin,
   })
 
-  function storeUser(record: UserRecord) {
-    root.state.user = record
-    root.clear('user')
-    root.setUser(record)
+  /** Stores the reply's record; false when it cannot be written (then nobody is signed in). */
+  function storeUser(record: UserRecord): boolean {
+    try {
+      root.clear('user')
+      root.setUser(record)
+      return true
+    } catch (error) {
+      root.clear('user')
+      root.state.user = {}
+      log.error('the sign-in reply could not be stored:', String(error))
+      return false
+    }
+  }
+
+  function failed() {
+    vm.isLoading = false
+    notices.jsAlert('Connection Failed !', 'danger')
   }
 
   function signedIn(read: Read<Row>) {
@@ -56,13 +71,16 @@ export function loginCtrl(ctx: Pick<ShellCtx, 'root' | 'run' | 'platform' | 'ser
       if (outcome.message === 'Success' || outcome.message === 'Lotus Detail Not Available') record = recordOf(outcome)
     } catch (error) {
       // An unreadable reply must not leave the Login button disabled: it counts as a failed sign-in.
-      vm.isLoading = false
-      notices.jsAlert('Connection Failed !', 'danger')
+      failed()
       throw error
     }
 
+    // A record that cannot be kept ends like a failed reply, with Login usable again.
+    if (record && !storeUser(record)) {
+      failed()
+      return
+    }
     if (record && outcome.message === 'Success') {
-      storeUser(record)
       const user = root.state.user as UserRecord
       // Added after storing, so the stored record never holds them.
       user.registrationId = run.hiddenRegistrationId
@@ -75,7 +93,6 @@ export function loginCtrl(ctx: Pick<ShellCtx, 'root' | 'run' | 'platform' | 'ser
       domino.AuthenticateLotus(text(record.lotusUserName), text(record.lotusPassword))
       nav.go('#/dashboard')
     } else if (record) {
-      storeUser(record)
       vm.isLoading = false
       nav.go('#/settings')
     } else {
@@ -98,10 +115,7 @@ export function loginCtrl(ctx: Pick<ShellCtx, 'root' | 'run' | 'platform' | 'ser
       return
     }
     form.registrationId = run.hiddenRegistrationId
-    services.LoginService.getAuthenticate(form).on(signedIn, () => {
-      notices.jsAlert('Connection Failed !', 'danger')
-      vm.isLoading = false
-    })
+    services.LoginService.getAuthenticate(form).on(signedIn, failed)
   }
 
   return vm

@@ -203,17 +203,22 @@ export interface FakePlatform extends Platform {
   log: FakeLog
   fullScreen: FakeFullScreen | null
   /** Mutable knobs and counters of the simple facilities. */
-  state: { online: boolean; userAgent: string; exits: number; reloads: number; statusBarHidden: boolean; config: unknown; hash: string }
+  state: { online: boolean; userAgent: string; exits: number; exitEnds: boolean; reloads: number; statusBarHidden: boolean; config: unknown; hash: string }
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
-  const state = { online: true, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8)', exits: 0, reloads: 0, statusBarHidden: false, config: {} as unknown, hash: '' }
+  const state = { online: true, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8)', exits: 0, exitEnds: true, reloads: 0, statusBarHidden: false, config: {} as unknown, hash: '' }
   const config: ConfigSource = { load: () => Promise.resolve(state.config) }
   return {
     state,
     deviceReady: new FakeDeviceReady(),
     backButton: new FakeBackButton(),
-    appExit: { exit: () => void state.exits++ },
+    appExit: {
+      exit: () => void state.exits++,
+      get ends() {
+        return state.exitEnds
+      },
+    },
     reload: { hash: () => state.hash, reload: () => void state.reloads++ },
     network: { isOnline: () => state.online },
     userAgent: { userAgent: () => state.userAgent },

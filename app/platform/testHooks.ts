@@ -40,6 +40,7 @@ export function withTestHooks(platform: Platform): Platform {
         hooks.exits++
         platform.appExit.exit()
       },
+      ends: platform.appExit.ends,
     },
     appLauncher: {
       canLaunch: (name) => Promise.resolve(hooks.launcher.has(name)),

@@ -18,6 +18,10 @@ export interface BackButton {
 /** Ending the client. Web: asks the window to close, which a browser may refuse. Android: exits the app. */
 export interface AppExit {
   exit(): void
+  /** Whether `exit` can end the client at all. Web: no, a page cannot end itself (the tab, its history
+   * and its stores stay). Phones: yes (iOS refuses the call, but the app's run ends with the user's
+   * own leaving, as with every iOS app). */
+  readonly ends: boolean
 }
 
 /** The shell's page: where in the client it stands, and reloading it there. */

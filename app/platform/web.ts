@@ -152,7 +152,7 @@ export function createWebPlatform(): Platform {
         })
       },
     },
-    appExit: { exit: () => window.close() },
+    appExit: { exit: () => window.close(), ends: false },
     reload: pageReload,
     network: { isOnline: () => navigator.onLine },
     userAgent: browserUserAgent,

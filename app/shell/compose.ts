@@ -70,6 +70,10 @@ export function createContext({ platform, settings, stores, nav, currentRoute, t
     reload: platform.reload,
     timers,
     flush: () => stores.written(),
+    signOut() {
+      root.clear('user')
+      root.state.user = undefined
+    },
   })
   const shell: ShellCtx = {
     settings,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RouteRow } from './routeRow'
+import { signedInUser } from './rootState'
 import { routeTable } from './routes'
 import { testCtx } from './testing'
 
@@ -108,6 +109,22 @@ describe('exitFromApp', () => {
     vi.advanceTimersByTime(1)
     expect(ctx.platform.state.exits).toBe(2)
     expect(ctx.nav.moves).toEqual(['#/login'])
+  })
+
+  it.each([
+    ['in the browser, where the page cannot end itself, ends the signed-in state', false, ''],
+    ['on the phones, keeps the stored record for the next start', true, '{"username":"asha","lotusPassword":"l&tus"}'],
+  ])('%s', async (_label, ends, stored) => {
+    const ctx = testCtx()
+    ctx.platform.state.exitEnds = ends
+    ctx.root.setUser({ username: 'asha', lotusPassword: 'l&tus' })
+    await ctx.header.exitFromApp()
+    expect(ctx.stores.data.get('user')).toBe(stored)
+    vi.advanceTimersByTime(2000)
+    expect(ctx.nav.moves).toEqual(['#/login'])
+    // Back, or a typed address, to a screen of the signed-in user.
+    expect(signedInUser(ctx.root, ctx.nav)).toEqual(ends ? { username: 'asha', lotusPassword: 'l&tus' } : undefined)
+    expect(ctx.nav.moves).toEqual(ends ? ['#/login'] : ['#/login', '#/login'])
   })
 
   it('does nothing when the user cancels', async () => {

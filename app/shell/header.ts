@@ -17,9 +17,11 @@ export interface HeaderDeps {
   timers: Timers
   /** Settles once every store write issued so far is done: a reload or an exit must not lose one. */
   flush: () => Promise<void>
+  /** Ends the signed-in state: the stored user record (it holds the Lotus password) is removed. */
+  signOut: () => void
 }
 
-export function createHeader({ currentRoute, nav, dialogs, appExit, reload, timers, flush }: HeaderDeps) {
+export function createHeader({ currentRoute, nav, dialogs, appExit, reload, timers, flush, signOut }: HeaderDeps) {
   return {
     /** The header's back control. */
     back() {
@@ -44,6 +46,9 @@ export function createHeader({ currentRoute, nav, dialogs, appExit, reload, time
     },
     async exitFromApp() {
       if (!dialogs.confirm('Are you sure you want to exit app?')) return
+      // A browser tab outlives the exit with its history and stores: whoever comes to it next must
+      // sign in, whether by Back or by a typed address.
+      if (!appExit.ends) signOut()
       await flush()
       appExit.exit()
       // Still running two seconds later: the platform did not end the client.

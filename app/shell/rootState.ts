@@ -101,11 +101,13 @@ export function createRunValues(root: RootState): RunValues {
 
 /**
  * The entry of every screen that works for the signed-in user: the stored record becomes the root
- * record. Without one (both keys cleared, then a refresh) there is nobody to work for, and the
- * screen sends the user to sign in.
+ * record. Without one (both keys cleared: after a refresh, a refused sign-in or, in the browser, an
+ * exit) there is nobody to work for, and the screen sends the user to sign in.
  */
 export function signedInUser(root: Root, nav: Navigation): UserRecord | undefined {
-  root.setUser(root.state.user)
+  // The sign-in screen leaves an empty record behind it: that is nobody, and it is never stored.
+  const held = root.state.user
+  root.setUser(held && Object.keys(held).length > 0 ? held : undefined)
   const user = root.state.user
   if (!user) nav.go('#/login')
   return user

@@ -35,6 +35,7 @@ export function createAppExit(app: AppPluginPart, log: Log): AppExit {
     exit() {
       app.exitApp().catch((error: unknown) => log.error('exit', String(error)))
     },
+    ends: true,
   }
 }
 
