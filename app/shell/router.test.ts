@@ -51,6 +51,19 @@ describe('route table', () => {
     expect((await enter('/lazy')).current).toEqual({ page: 'partials/lazy', pattern: '/lazy', headerBack: '#/dashboard', hardwareBack: undefined })
   })
 
+  it('keeps the route shown, and its back facts, when the page of the next cannot be loaded', async () => {
+    const rows: RouteRow[] = [...table, { path: '/broken', page: 'partials/broken', ctrl: 'brokenCtrl', component: () => Promise.reject(new Error('chunk not fetched')), headerBack: '#/greenItApp' }]
+    const current = createCurrentRoute()
+    const router = createAppRouter(rows, createMemoryHistory(), current, () => Promise.resolve())
+    const failed = vi.fn()
+    router.onError(failed)
+    await router.push('/lazy')
+    await router.push('/broken').catch(() => undefined)
+    expect(failed).toHaveBeenCalledOnce()
+    expect(router.currentRoute.value.path).toBe('/lazy')
+    expect(current).toEqual({ page: 'partials/lazy', pattern: '/lazy', headerBack: '#/dashboard', hardwareBack: undefined })
+  })
+
   it('fetches the pages of the next screens once the screen entered is drawn', async () => {
     const loader = vi.fn(() => Promise.resolve(stub))
     const rows = table.map((row) => (row.path === '/lazy' ? { ...row, component: loader } : row))

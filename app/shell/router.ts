@@ -68,6 +68,10 @@ export function createAppRouter(
       if (router.getRoutes().length > known && router.resolve(to.fullPath).name !== UNMATCHED) return to.fullPath
       return unmatched(to)
     }
+  })
+  // The route is entered once its page is there: a page that cannot be loaded (its chunk not
+  // fetched, the network gone) leaves the screen shown, and the back controls act for it still.
+  router.beforeResolve((to) => {
     enterRow(currentRoute, to.meta.row, to.matched[0]?.path ?? '')
   })
   router.afterEach((to, _from, failure) => {

@@ -41,6 +41,8 @@ export async function startRouting({ app, table, rest, screens, currentRoute, dr
     // The screen drawn before the router stays while its route does.
     if (screens.first && to.meta.row !== screens.first.row) screens.first = null
   })
+  // A move whose page cannot be loaded does not happen; the screen shown stays, and so does its route.
+  router.onError((error: unknown, to) => log.error('the page of', to.fullPath, 'could not be loaded:', String(error)))
   // The first location replaces the entry it arrived with, so a fresh start's only entry is "/login".
   await router.replace(router.options.history.location)
   app.use(router)
