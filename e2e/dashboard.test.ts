@@ -2,6 +2,7 @@ import { describe, expect } from 'vitest'
 import { greenItModulesFor } from '../server/greenit.js'
 import { APPLICATIONS } from '../server/seed.js'
 import { tpmWaitingFor } from '../server/tpm.js'
+import { ASHA, signInSettled } from './approvals'
 import { it } from './fixture'
 import { dashboardEntries, dashboardList, demoUser, hook, route, signIn, type Session } from './harness'
 
@@ -78,5 +79,30 @@ describe('dashboard', () => {
     expect(session.dialogs).toEqual(dialogs)
     expect(await hook(page, 'launched')).toEqual(launched)
     expect(await route(page)).toBe('/dashboard')
+  })
+
+  it('draws a screenful of a 20,000-entry application list at once and reaches its last entry', async ({ openSession }) => {
+    const ENTRIES = 20_000
+    const { page, ...session } = await openSession()
+    await page.route(/\/KvrService\.asmx\/GetApplications\?/, async (request) => {
+      const response = await request.fetch()
+      const reply = (await response.json()) as { Message: string; Data: string }
+      const [ems] = (JSON.parse(reply.Data) as Array<Record<string, unknown>>).filter((entry) => entry['FactoryURL'] === 'ems')
+      const list = Array.from({ length: ENTRIES }, (_, i) => ({ ...ems, Name: `App ${i + 1}`, PendingApproval: i + 1 }))
+      return request.fulfill({ response, body: JSON.stringify({ ...reply, Data: JSON.stringify(list) }) })
+    })
+    await signInSettled({ page, ...session }, ASHA)
+
+    const rows = dashboardList(page).getByRole('listitem')
+    await expect.poll(() => rows.first().innerText()).toMatch(/^App 1\n1$/)
+    expect(await rows.count()).toBeLessThan(60)
+    expect(await rows.first().getAttribute('aria-setsize')).toBe(String(ENTRIES))
+
+    const last = dashboardList(page).getByRole('button', { name: `App ${ENTRIES} ${ENTRIES}` })
+    await page.keyboard.press('End')
+    await page.mouse.move(195, 500)
+    for (let turn = 0; turn < 60 && !(await last.isVisible()); turn++) await page.mouse.wheel(0, 200_000)
+    await expect.poll(() => last.isVisible()).toBe(true)
+    expect(await rows.last().getAttribute('aria-posinset')).toBe(String(ENTRIES))
   })
 })

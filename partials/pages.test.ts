@@ -10,7 +10,7 @@ import Settings from './settings.vue'
 const withCtx = (ctx: TestCtx) => ({ global: { provide: { [CTX as symbol]: ctx } } })
 
 describe('sign-in page', () => {
-  it('binds the fields to the form record and shows the spinner on a disabled Login while signing in', async () => {
+  it('binds the fields to the screen’s own form, sends them, and shows the spinner on a disabled Login while signing in', async () => {
     const ctx = testCtx()
     const wrapper = mount(Login, withCtx(ctx))
     expect(wrapper.find('h1').text()).toBe('Kivora')
@@ -19,14 +19,17 @@ describe('sign-in page', () => {
     expect(wrapper.find('a').attributes('href')).toBe(ctx.settings.privacyPolicyURL)
     await wrapper.find('input[placeholder="Enter Username"]').setValue('asha.verma')
     await wrapper.find('input[placeholder="Enter Password"]').setValue('Asha@1234')
-    expect(ctx.root.state.user).toMatchObject({ username: 'asha.verma', password: 'Asha@1234' })
+    // The typed values stay in the screen: the root user is the empty record of a signed-out start.
+    expect(ctx.root.state.user).toEqual({})
     await wrapper.find('form').trigger('submit')
+    expect(JSON.parse(ctx.platform.http.last('ADAuthenticate').body!).user).toMatchObject({ username: 'asha.verma', password: 'Asha@1234' })
     const button = wrapper.find('button')
     expect(button.attributes('disabled')).toBeDefined()
     expect(button.find('.spinner').exists()).toBe(true)
     ctx.platform.http.last('ADAuthenticate').fail()
     await flushPromises()
     expect(wrapper.find('button').attributes('disabled')).toBeUndefined()
+    expect(ctx.root.state.user).toEqual({})
   })
 })
 

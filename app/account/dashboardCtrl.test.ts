@@ -50,6 +50,14 @@ describe('dashboard', () => {
       ['Both', '2'],
     ])
     expect(vm.launchers.map((e) => e.Name)).toEqual(['Velmar Connect', 'Both'])
+    // One list holds both runs, an entry that is both appearing in each.
+    expect(vm.rows.map((row) => [row.kind, row.entry.Name])).toEqual([
+      ['workflow', 'EMS'],
+      ['workflow', 'Green IT'],
+      ['workflow', 'Both'],
+      ['launcher', 'Velmar Connect'],
+      ['launcher', 'Both'],
+    ])
     expect(JSON.parse(ctx.stores.data.get('menu')!)).toEqual(apps)
   })
 

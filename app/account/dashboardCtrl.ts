@@ -28,6 +28,9 @@ export function wholeNumber(value: unknown): number {
   return Number.isFinite(number) ? number : 0
 }
 
+/** One row of the dashboard: a workflow entry opens its screen, a launcher entry its app. */
+export type DashboardRow = { kind: 'workflow'; entry: AppEntry } | { kind: 'launcher'; entry: AppEntry }
+
 export function dashboardCtrl(ctx: Pick<ShellCtx, 'root' | 'services' | 'nav' | 'platform'>) {
   const { root, services, nav, platform } = ctx
   const { log, dialogs, appLauncher } = platform
@@ -37,6 +40,11 @@ export function dashboardCtrl(ctx: Pick<ShellCtx, 'root' | 'services' | 'nav' | 
     pendingApprovals: 0,
     workflows: computed(() => (root.state.applicationList ?? []).filter((e) => present(e.FactoryURL))),
     launchers: computed(() => (root.state.applicationList ?? []).filter((e) => present(e.AndroidAppId))),
+    /** The rows of the one list: the workflows, then the launchers. */
+    rows: computed((): DashboardRow[] => [
+      ...vm.workflows.map((entry) => ({ kind: 'workflow' as const, entry })),
+      ...vm.launchers.map((entry) => ({ kind: 'launcher' as const, entry })),
+    ]),
     select,
     openApp,
   })

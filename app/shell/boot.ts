@@ -9,7 +9,7 @@ import { deferredNavigation } from './navigation'
 import { createScreens, signInStart } from './screens'
 import { readSettings } from './settings'
 import { openSessionStores } from './stores'
-import { realTimers } from './timers'
+import { realTimers, TIMERS } from './timers'
 import { headerBar } from './ui/deferred'
 import Shell from './ui/Shell.vue'
 
@@ -33,6 +33,7 @@ export async function boot(platform: Platform, mountPoint: string) {
   const nav = deferredNavigation(router, platform.log)
   const ctx = createContext({ platform, settings, stores, nav, currentRoute: CURRENT_ROUTE, timers, now: () => Date.now() })
   app.provide(CTX, ctx)
+  app.provide(TIMERS, timers)
 
   // A fresh start draws the sign-in screen at once and fetches the router once it is drawn; a start
   // at any other address waits for the router to enter it.

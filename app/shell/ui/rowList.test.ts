@@ -2,6 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { TIMERS, type Timers } from '../timers'
 import RowList from './RowList.vue'
 
 interface Entry {
@@ -11,12 +12,12 @@ interface Entry {
 const entries = (count: number): Entry[] => Array.from({ length: count }, (_, i) => ({ number: `R-${i + 1}` }))
 
 /** A screen drawing each entry as a button named by its number, as the list screens do. */
-function mountList(items: readonly Entry[]) {
+function mountList(items: readonly Entry[], timers?: Timers) {
   const Screen = defineComponent({
     setup: () => () =>
       h(RowList<Entry>, { items, label: 'Requests', estimate: 50 }, { default: ({ item, index }: { item: Entry; index: number }) => h('button', { 'data-at': index }, item.number) }),
   })
-  return mount(Screen, { attachTo: document.body })
+  return mount(Screen, { attachTo: document.body, global: { provide: timers ? { [TIMERS as symbol]: timers } : {} } })
 }
 
 /** The rows in the document, as (place in the list, text) in document order. */
@@ -92,15 +93,19 @@ describe('the list of every list screen', () => {
         disconnect() {}
       },
     )
+    // The list's own timer waits for a task after the paint; here it runs when the test says so.
+    const due: Array<() => void> = []
+    const timers: Timers = { setTimeout: (callback) => due.push(callback), clearTimeout: () => {} }
     try {
-      const wrapper = mountList(entries(5000))
+      const wrapper = mountList(entries(5000), timers)
       await flushPromises()
       const first = drawn(wrapper).length
       expect(first).toBe(Math.ceil(window.innerHeight / 50))
       for (const report of observers) report([])
       await flushPromises()
       expect(drawn(wrapper)).toHaveLength(first)
-      await new Promise((done) => setTimeout(done, 0))
+      expect(due).toHaveLength(1)
+      due.shift()!()
       await flushPromises()
       expect(drawn(wrapper)).toEqual(Array.from({ length: first + 3 }, (_, i) => [i + 1, `R-${i + 1}`]))
     } finally {
