@@ -161,6 +161,18 @@ describe('the Green IT form frame', () => {
     expect(wrapper.text()).not.toContain('[object Object]')
   })
 
+  it.each<[string, Row]>([
+    ['no last approvals', { lastApproveDetails: undefined }],
+    ['last approvals whose elements are null', { lastApproveDetails: { elements: null } }],
+    ['every list with null elements', { lastApproveDetails: { elements: null }, attachments: { elements: null }, workflowUpperLevels: { elements: null } }],
+  ])('a record with %s is drawn with its values, empty last-approval rows and the decisions', async (_, extra) => {
+    const wrapper = await shown(FORMS.CMG, record(extra))
+    expect(cells(wrapper).slice(0, 3)).toEqual(['10689', 'CMG/2026/0231', 'Oracle EBS R12'])
+    expect(cells(wrapper).slice(-3)).toEqual(['', '', ''])
+    expect(footerButtons(wrapper)).toEqual(['Reject', 'Rework', 'Approve'])
+    expect(ctx.platform.log.errors).toContainEqual(['Green IT record: lastApproveDetails holds no list; the last-approval rows are shown empty'])
+  })
+
   describe('attachments tab', () => {
     it('listed: "No Attachment Available" for an absent list; links in list order that open with the request number', async () => {
       const empty = await shown(FORMS.CMG)
