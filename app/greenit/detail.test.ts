@@ -320,6 +320,28 @@ describe('GREENITRequisitionDetailsCtrl', () => {
       expect(ctx.platform.inAppBrowser.opened.map((opened) => opened.url)).toEqual([viewer('Clone request form.pdf')])
     })
 
+    it.each<[string, unknown]>([
+      ['absent', undefined],
+      ['null', null],
+      ['the empty text', ''],
+      ['a number', 42],
+      ['an object', { name: 'Plan.pdf' }],
+    ])('an attachment entry or slot whose file name is %s opens nothing, sends nothing, and is logged', async (_, fileName) => {
+      const vm = open('CLG', 'CLG/2026/0107')
+      ctx.platform.http.last('GetDetail').respond(200, detailBody(record({ reqId: 'CLG/2026/0107' })))
+      await settle()
+      vm.openFile(fileName, 'CLG/2026/0107')
+      vm.openClgFile('JVBERi0=', fileName)
+      await settle()
+      expect(vm.showing).toBe(false)
+      expect([...requests('GetAttachment'), ...requests('BinaryToFile')]).toEqual([])
+      expect(ctx.platform.inAppBrowser.opened).toEqual([])
+      expect(ctx.platform.log.errors).toEqual([
+        ['Green IT attachment without a file name, nothing opened; request', 'CLG/2026/0107'],
+        ['clone request slot without a file name, nothing opened; request', 'CLG/2026/0107'],
+      ])
+    })
+
     it.each([undefined, null])('a slot with a name but content %s places nothing and never shows the spinner', (content) => {
       const vm = open('CLG', 'CLG/2026/0107')
       vm.openClgFile(content, 'Rollback plan.txt')

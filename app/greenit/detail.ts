@@ -116,6 +116,15 @@ export function prepareRecord(record: Row, employeeId: unknown, doctype: string 
 }
 
 /**
+ * The file name of an attachment entry or a clone request slot. Without one (absent, null, the
+ * empty text, or no text at all) there is no file to place, and the viewer would be sent to the
+ * documents folder itself, so such an entry opens nothing.
+ */
+function fileNameOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined
+}
+
+/**
  * One Green IT form. `form` is the table of the page that draws it; the sample screen has none.
  * The request number it names is the form's own member (`reqId` or `reqid`).
  */
@@ -141,15 +150,25 @@ export function GREENITRequisitionDetailsCtrl(ctx: ScreenCtx, query: FormQuery, 
       return form ? text(vm.items[form.numberKey]) : ''
     },
     openFile(fileName: unknown, reqId: unknown) {
-      openAttachment(attachmentDeps, vm, () => ctx.services.GreenItService.showAttachment(fileName, reqId), FOLDERS.greenIt, text(fileName))
-    },
-    openClgFile(content: unknown, fileName: unknown) {
-      // A slot with a name but no file has nothing to place.
-      if (content === undefined || content === null) {
-        log.error('clone request slot without file content:', text(fileName))
+      const name = fileNameOf(fileName)
+      if (name === undefined) {
+        log.error('Green IT attachment without a file name, nothing opened; request', text(reqId))
         return
       }
-      openAttachment(attachmentDeps, vm, () => ctx.services.GreenItService.saveBinary(content, fileName), FOLDERS.greenIt, text(fileName))
+      openAttachment(attachmentDeps, vm, () => ctx.services.GreenItService.showAttachment(name, reqId), FOLDERS.greenIt, name)
+    },
+    openClgFile(content: unknown, fileName: unknown) {
+      const name = fileNameOf(fileName)
+      if (name === undefined) {
+        log.error('clone request slot without a file name, nothing opened; request', vm.number)
+        return
+      }
+      // A slot with a name but no file has nothing to place.
+      if (content === undefined || content === null) {
+        log.error('clone request slot without file content:', name)
+        return
+      }
+      openAttachment(attachmentDeps, vm, () => ctx.services.GreenItService.saveBinary(content, name), FOLDERS.greenIt, name)
     },
     setReworkNotify() {
       setReworkNotify(vm, log)
