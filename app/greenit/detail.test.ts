@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeLog } from '../platform/fakes'
 import type { Row } from '../services/shapes'
 import { settle, testCtx, type TestCtx } from '../shell/testing'
+import { text } from '../shell/display'
 import { GREENITRequisitionDetailsCtrl, prepareRecord } from './detail'
 import { FORMS } from './forms'
+import { detailRows } from './frame'
 
 const USER = { username: 'asha.verma', employeeId: '10234' }
 const GET_DETAIL = 'https://java.example/GreenService.asmx/GetDetail?wsdl'
@@ -29,11 +31,7 @@ const actionsBody = (list: unknown) => JSON.stringify(JSON.stringify(JSON.string
 const ACTIONS = [{ ActionId: 1, ActionName: 'Approve' }]
 
 describe('preparing the record', () => {
-  const prepared = (extra: Row, doctype: string | undefined = 'CMG') => {
-    const result = prepareRecord(record(extra), '10234', doctype, new FakeLog())
-    if (!result.ok) throw new Error(result.reason)
-    return result
-  }
+  const prepared = (extra: Row, doctype: string | undefined = 'CMG', log = new FakeLog()) => prepareRecord(record(extra), '10234', doctype, log)
 
   it.each<[string, Row, string | undefined, unknown]>([
     ['appCode first', { appCode: 'ORAEBS', appName: 'Oracle', applicationCode: 'X' }, 'CMG', 'ORAEBS'],
@@ -79,11 +77,19 @@ describe('preparing the record', () => {
     expect(JSON.parse(result.jsonData)).toMatchObject({ attachments: { elements: [] }, workflowUpperLevels: result.record.workflowUpperLevels })
   })
 
-  it.each<[string, unknown, Row]>([
-    ['a text', 'none', { elements: [] }],
-    ['an object without a list', { count: 0 }, { count: 0, elements: [] }],
-  ])('an attachments member that is %s is sent and shown as an empty list', (_, attachments, sent) => {
-    expect(prepared({ attachments }).record.attachments).toEqual(sent)
+  const REQUESTER = { level: 0, descr: 'Requester', approver_emp_code: '10689', empname: 'Amol Jadhav' }
+  it.each<['attachments' | 'workflowUpperLevels', string, unknown, Row]>([
+    ['attachments', 'a text', 'none', { elements: [] }],
+    ['attachments', 'an object without a list', { count: 0 }, { count: 0, elements: [] }],
+    ['attachments', 'an object with a null list', { elements: null }, { elements: [] }],
+    ['workflowUpperLevels', 'an object with a null list', { elements: null }, { elements: [REQUESTER] }],
+    ['workflowUpperLevels', 'a text', 'none', { elements: [REQUESTER] }],
+  ])('the %s member as %s is logged, and sent and shown as an empty list', (key, _, value, sent) => {
+    const log = new FakeLog()
+    const result = prepared({ [key]: value }, 'CMG', log)
+    expect(result.record[key]).toEqual(sent)
+    expect((JSON.parse(result.jsonData) as Row)[key]).toEqual(sent)
+    expect(log.errors).toEqual([[`Green IT record: ${key} is no list; shown and sent as an empty one`]])
   })
 
   it('rewrites the three dates, of the last approvals the first entry only, and leaves unreadable ones', () => {
@@ -120,10 +126,19 @@ describe('preparing the record', () => {
 
   it.each<[string, unknown]>([
     ['absent', undefined],
-    ['without elements', {}],
-    ['with elements that are no list', { elements: 'none' }],
-  ])('cannot prepare a record whose last approvals are %s', (_, lastApproveDetails) => {
-    expect(prepareRecord(record({ lastApproveDetails }), '10234', 'CMG', new FakeLog()).ok).toBe(false)
+    ['null', null],
+    ['an object without elements', {}],
+    ['an object with null elements', { elements: null }],
+    ['an object whose elements are no list', { elements: 'none' }],
+    ['a text', 'none'],
+  ])('a record whose last approvals are %s is prepared all the same, sends them back as they came, and is logged', (_, lastApproveDetails) => {
+    const log = new FakeLog()
+    const result = prepared({ lastApproveDetails, needByDate: '2026-12-29T10:00:00+05:30' }, 'CMG', log)
+    expect(result).toMatchObject({ commonAppCode: 'ORAEBS', commonLevel: 1, record: { needByDate: '29-Dec-2026', workflowUpperLevels: { elements: [REQUESTER] } } })
+    const sent = JSON.parse(result.jsonData) as Row
+    expect(sent).toMatchObject({ reqId: 'CMG/2026/0231', pendingWith: '10234', command: '', remarks: '' })
+    expect(sent.lastApproveDetails).toEqual(lastApproveDetails)
+    expect(log.errors).toEqual([['Green IT record: lastApproveDetails holds no list; the last-approval rows are shown empty']])
   })
 })
 
@@ -176,6 +191,46 @@ describe('GREENITRequisitionDetailsCtrl', () => {
     expect(vm).toMatchObject({ isLoading: false, hasAccess: access })
   })
 
+  const NO_LAST = 'lastApproveDetails holds no list; the last-approval rows are shown empty'
+  const noList = (key: string) => `${key} is no list; shown and sent as an empty one`
+  it.each<[string, Row, string[]]>([
+    ['without last approvals', { lastApproveDetails: undefined }, [NO_LAST]],
+    ['with null last approvals', { lastApproveDetails: null }, [NO_LAST]],
+    ['with last approvals whose elements are null', { lastApproveDetails: { elements: null } }, [NO_LAST]],
+    ['with last approvals whose elements are no list', { lastApproveDetails: { elements: { approver_emp_code: '10112' } } }, [NO_LAST]],
+    ['with attachments whose elements are null', { attachments: { elements: null } }, [noList('attachments')]],
+    ['with rework levels whose elements are null', { workflowUpperLevels: { elements: null } }, [noList('workflowUpperLevels')]],
+    [
+      'with all three lists null',
+      { lastApproveDetails: { elements: null }, attachments: { elements: null }, workflowUpperLevels: { elements: null } },
+      [noList('attachments'), noList('workflowUpperLevels'), NO_LAST],
+    ],
+  ])('a record %s shows its values with empty last-approval rows where it has none, and is checked 700 ms later', async (_, extra, logged) => {
+    const vm = open()
+    ctx.platform.http.last('GetDetail').respond(200, detailBody(record(extra)))
+    await settle()
+    expect(vm.items).toMatchObject({ reqId: 'CMG/2026/0231', emp_name: 'Amol Jadhav', attachments: { elements: [] } })
+    expect(JSON.parse(vm.jsonData)).toMatchObject({ reqId: 'CMG/2026/0231', pendingWith: '10234' })
+    const lastRows = detailRows(FORMS.CMG, vm.items).slice(-3).map(([label, value]) => [label, text(value)])
+    // The record's own last approval where it has one.
+    const approval = 'lastApproveDetails' in extra ? ['', '', ''] : ['10112', '16-Dec-2026', 'ok']
+    expect(lastRows).toEqual([
+      ['Last Approved by:', approval[0]],
+      ['Last Approval Date:', approval[1]],
+      ['Last Approval Remarks:', approval[2]],
+    ])
+    expect(ctx.platform.log.errors).toEqual(logged.map((line) => [`Green IT record: ${line}`]))
+
+    await vi.advanceTimersByTimeAsync(699)
+    expect(requests('GetWorkflowActions')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(requests('GetWorkflowActions').map((request) => request.url)).toEqual([`${WORKFLOW_ACTIONS}&appCode=ORAEBS&docTypeCode=CMG&level=1`])
+    expect(vm.isLoading).toBe(true)
+    ctx.platform.http.last('GetWorkflowActions').respond(200, actionsBody(ACTIONS))
+    await settle()
+    expect(vm).toMatchObject({ isLoading: false, hasAccess: true })
+  })
+
   it('the access check with no connection: drawn without access', async () => {
     const vm = open()
     ctx.platform.http.last('GetDetail').respond(200, detailBody(record()))
@@ -199,7 +254,6 @@ describe('GREENITRequisitionDetailsCtrl', () => {
     ['fails', (respond) => respond(500, '{"Message":"down"}')],
     ['gives an empty list', (respond) => respond(200, '"[]"')],
     ['gives a list without a record', (respond) => respond(200, '[null]')],
-    ['gives a record without its last approvals', (respond) => respond(200, detailBody(record({ lastApproveDetails: undefined })))],
   ])('GetDetail %s: the form is drawn empty, without access and without a check', async (_, answer) => {
     const vm = open()
     answer((status, body) => ctx.platform.http.last('GetDetail').respond(status, body))
@@ -264,6 +318,28 @@ describe('GREENITRequisitionDetailsCtrl', () => {
       ctx.platform.http.last('BinaryToFile').respond(200, '{"d":"Documents/Green/Clone request form.pdf"}')
       await settle()
       expect(ctx.platform.inAppBrowser.opened.map((opened) => opened.url)).toEqual([viewer('Clone request form.pdf')])
+    })
+
+    it.each<[string, unknown]>([
+      ['absent', undefined],
+      ['null', null],
+      ['the empty text', ''],
+      ['a number', 42],
+      ['an object', { name: 'Plan.pdf' }],
+    ])('an attachment entry or slot whose file name is %s opens nothing, sends nothing, and is logged', async (_, fileName) => {
+      const vm = open('CLG', 'CLG/2026/0107')
+      ctx.platform.http.last('GetDetail').respond(200, detailBody(record({ reqId: 'CLG/2026/0107' })))
+      await settle()
+      vm.openFile(fileName, 'CLG/2026/0107')
+      vm.openClgFile('JVBERi0=', fileName)
+      await settle()
+      expect(vm.showing).toBe(false)
+      expect([...requests('GetAttachment'), ...requests('BinaryToFile')]).toEqual([])
+      expect(ctx.platform.inAppBrowser.opened).toEqual([])
+      expect(ctx.platform.log.errors).toEqual([
+        ['Green IT attachment without a file name, nothing opened; request', 'CLG/2026/0107'],
+        ['clone request slot without a file name, nothing opened; request', 'CLG/2026/0107'],
+      ])
     })
 
     it.each([undefined, null])('a slot with a name but content %s places nothing and never shows the spinner', (content) => {

@@ -64,19 +64,31 @@ function withElements(record: Row, key: 'attachments' | 'workflowUpperLevels', l
   return elements
 }
 
-export type Prepared =
-  | { ok: true; record: Row; jsonData: string; commonAppCode: unknown; commonLevel: unknown }
-  | { ok: false; reason: string }
+export interface Prepared {
+  record: Row
+  jsonData: string
+  commonAppCode: unknown
+  commonLevel: unknown
+}
+
+/**
+ * The first of the last approvals, whose date the form shows rewritten. A record whose last
+ * approvals are absent or hold no list still shows and can be decided: its last-approval rows stay
+ * empty, and the member goes back as it came.
+ */
+function firstLastApproval(record: Row, log: Log): unknown {
+  const last = record.lastApproveDetails
+  if (isRecord(last) && Array.isArray(last.elements)) return last.elements[0]
+  log.error('Green IT record: lastApproveDetails holds no list; the last-approval rows are shown empty')
+  return undefined
+}
 
 /**
  * The record as the form shows it and the decision sends it back: the lists defaulted, the
  * requester appended as the last rework level, the dates as "dd-MMM-yyyy" (of the last approvals
  * only the first entry's), and the members the decision fills. The record is changed in place.
- * A record without its last approvals cannot be prepared.
  */
 export function prepareRecord(record: Row, employeeId: unknown, doctype: string | undefined, log: Log): Prepared {
-  const last = record.lastApproveDetails
-  if (!isRecord(last) || !Array.isArray(last.elements)) return { ok: false, reason: 'the record has no lastApproveDetails list' }
   withElements(record, 'attachments', log)
   const levels = withElements(record, 'workflowUpperLevels', log)
   const requester: Row = { level: 0, descr: 'Requester' }
@@ -85,7 +97,7 @@ export function prepareRecord(record: Row, employeeId: unknown, doctype: string 
   if (present(record, 'emp_name')) requester.empname = record.emp_name
   levels.push(requester)
 
-  const first: unknown = last.elements[0]
+  const first = firstLastApproval(record, log)
   if (isRecord(first) && present(first, 'modified_date')) first.modified_date = rewriteDate(first.modified_date, 'dd-MMM-yyyy')
   for (const key of ['needByDate', 'cloneBkpDate']) {
     if (present(record, key)) record[key] = rewriteDate(record[key], 'dd-MMM-yyyy')
@@ -100,7 +112,16 @@ export function prepareRecord(record: Row, employeeId: unknown, doctype: string 
   if (rule === 'empty') commonAppCode = ''
   else if (rule === 'division') commonAppCode = present(record, 'division') ? record.division : undefined
   const commonLevel = firstPresent(record, ['level', 'Level', 'LEVEL']) ?? ''
-  return { ok: true, record, jsonData, commonAppCode, commonLevel }
+  return { record, jsonData, commonAppCode, commonLevel }
+}
+
+/**
+ * The file name of an attachment entry or a clone request slot. Without one (absent, null, the
+ * empty text, or no text at all) there is no file to place, and the viewer would be sent to the
+ * documents folder itself, so such an entry opens nothing.
+ */
+function fileNameOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined
 }
 
 /**
@@ -129,15 +150,25 @@ export function GREENITRequisitionDetailsCtrl(ctx: ScreenCtx, query: FormQuery, 
       return form ? text(vm.items[form.numberKey]) : ''
     },
     openFile(fileName: unknown, reqId: unknown) {
-      openAttachment(attachmentDeps, vm, () => ctx.services.GreenItService.showAttachment(fileName, reqId), FOLDERS.greenIt, text(fileName))
-    },
-    openClgFile(content: unknown, fileName: unknown) {
-      // A slot with a name but no file has nothing to place.
-      if (content === undefined || content === null) {
-        log.error('clone request slot without file content:', text(fileName))
+      const name = fileNameOf(fileName)
+      if (name === undefined) {
+        log.error('Green IT attachment without a file name, nothing opened; request', text(reqId))
         return
       }
-      openAttachment(attachmentDeps, vm, () => ctx.services.GreenItService.saveBinary(content, fileName), FOLDERS.greenIt, text(fileName))
+      openAttachment(attachmentDeps, vm, () => ctx.services.GreenItService.showAttachment(name, reqId), FOLDERS.greenIt, name)
+    },
+    openClgFile(content: unknown, fileName: unknown) {
+      const name = fileNameOf(fileName)
+      if (name === undefined) {
+        log.error('clone request slot without a file name, nothing opened; request', vm.number)
+        return
+      }
+      // A slot with a name but no file has nothing to place.
+      if (content === undefined || content === null) {
+        log.error('clone request slot without file content:', name)
+        return
+      }
+      openAttachment(attachmentDeps, vm, () => ctx.services.GreenItService.saveBinary(content, name), FOLDERS.greenIt, name)
     },
     setReworkNotify() {
       setReworkNotify(vm, log)
@@ -181,11 +212,6 @@ export function GREENITRequisitionDetailsCtrl(ctx: ScreenCtx, query: FormQuery, 
         throw error
       }
       const prepared = prepareRecord(record, user.employeeId, vm.doctype, log)
-      if (!prepared.ok) {
-        vm.isLoading = false
-        log.error('Green IT request not shown:', prepared.reason)
-        return
-      }
       vm.items = prepared.record
       vm.jsonData = prepared.jsonData
       vm.commonAppCode = prepared.commonAppCode

@@ -161,6 +161,18 @@ describe('the Green IT form frame', () => {
     expect(wrapper.text()).not.toContain('[object Object]')
   })
 
+  it.each<[string, Row]>([
+    ['no last approvals', { lastApproveDetails: undefined }],
+    ['last approvals whose elements are null', { lastApproveDetails: { elements: null } }],
+    ['every list with null elements', { lastApproveDetails: { elements: null }, attachments: { elements: null }, workflowUpperLevels: { elements: null } }],
+  ])('a record with %s is drawn with its values, empty last-approval rows and the decisions', async (_, extra) => {
+    const wrapper = await shown(FORMS.CMG, record(extra))
+    expect(cells(wrapper).slice(0, 3)).toEqual(['10689', 'CMG/2026/0231', 'Oracle EBS R12'])
+    expect(cells(wrapper).slice(-3)).toEqual(['', '', ''])
+    expect(footerButtons(wrapper)).toEqual(['Reject', 'Rework', 'Approve'])
+    expect(ctx.platform.log.errors).toContainEqual(['Green IT record: lastApproveDetails holds no list; the last-approval rows are shown empty'])
+  })
+
   describe('attachments tab', () => {
     it('listed: "No Attachment Available" for an absent list; links in list order that open with the request number', async () => {
       const empty = await shown(FORMS.CMG)
@@ -189,7 +201,16 @@ describe('the Green IT form frame', () => {
       expect(panel.findAll('button').map((button) => button.find('bdi').text())).toEqual(expected.links)
       expect(panel.findAll('.error-entry').map((entry) => entry.text())).toEqual(expected.texts)
       expect(panel.text() === 'No Attachment Available').toBe(elements.length === 0)
-      if (expected.links[1] === '') expect(panel.findAll('button')[1]!.text()).toBe('Attachment 2, without a file name')
+      if (expected.links[1] === '') {
+        const nameless = panel.findAll('button')[1]!
+        expect(nameless.text()).toBe('Attachment 2, without a file name')
+        // Without a name there is nothing to place: the tap sends nothing.
+        await nameless.trigger('click')
+        expect(ctx.platform.http.requests.filter((request) => request.url.includes('GetAttachment'))).toEqual([])
+        expect(ctx.platform.inAppBrowser.opened).toEqual([])
+        expect(ctx.platform.log.errors).toEqual([['Green IT attachment without a file name, nothing opened; request', 'B0B1/2026/0011']])
+        expect(panel.findAll('button')).toHaveLength(2)
+      }
     })
 
     it('clone request slots: only the slots with a file name, in slot order, opened with their own content', async () => {
@@ -205,7 +226,11 @@ describe('the Green IT form frame', () => {
 
     it('clone request slots: an empty file name is a row; no slot at all leaves the tab empty', async () => {
       const named = await shown(FORMS.CLG, record({ attachment3: '', file3ToUpload: 'QUJD' }))
-      expect((await openAttachments(named)).findAll('button').map((button) => button.text())).toEqual(['Attachment 3, without a file name'])
+      const slots = (await openAttachments(named)).findAll('button')
+      expect(slots.map((button) => button.text())).toEqual(['Attachment 3, without a file name'])
+      await slots[0]!.trigger('click')
+      expect(ctx.platform.http.requests.filter((request) => request.url.includes('BinaryToFile'))).toEqual([])
+      expect(ctx.platform.log.errors).toEqual([['clone request slot without a file name, nothing opened; request', 'CMG/2026/0231']])
       named.unmount()
       const none = await shown(FORMS.CLG, record())
       expect((await openAttachments(none)).text()).toBe('')
