@@ -32,6 +32,9 @@ describe('TPM schemes', () => {
     const named = 'Monsoon Cool Breeze - Ceiling Fans TPM/WZ/2026/0311 Invoice period 01-Jan-2027 - 31-Mar-2027 Ceiling Fans, Table & Wall Fans Pending Created by Sandeep Kulkarni'
     expect(await page.getByRole('list').getByRole('button', { name: named, exact: true }).count()).toBe(1)
 
+    // A value's own line breaks show; a long address wraps inside its cell.
+    const address = 'https://intranet.velmar.in/sales/schemes/monsoon-cool-breeze/terms-and-conditions-2027.pdf'
+    scheme(session, '4127').record['SchemeDetail'] = `Counter stock first.\nThen the display: ${address}`
     await openScheme(session, '4127')
     for (const [label, value] of [
       ['Requisition No:', 'TPM/WZ/2026/0311'],
@@ -46,6 +49,9 @@ describe('TPM schemes', () => {
     ]) {
       expect(await infoValue(page, label!).innerText(), label).toBe(value)
     }
+    const details = infoValue(page, 'Additional Details:')
+    expect(await details.innerText()).toBe(`Counter stock first.\nThen the display: ${address}`)
+    expect(await details.evaluate((cell) => cell.closest('table')!.getBoundingClientRect().right <= document.documentElement.clientWidth)).toBe(true)
 
     // The dialog stays open through Escape and a tap beside it; Close closes it.
     await button(page, 'View Details').click()
