@@ -32,6 +32,9 @@ describe('TPM schemes', () => {
     const named = 'Monsoon Cool Breeze - Ceiling Fans TPM/WZ/2026/0311 Invoice period 01-Jan-2027 - 31-Mar-2027 Ceiling Fans, Table & Wall Fans Pending Created by Sandeep Kulkarni'
     expect(await page.getByRole('list').getByRole('button', { name: named, exact: true }).count()).toBe(1)
 
+    // A value's own line breaks show; a long address wraps inside its cell.
+    const address = 'https://intranet.velmar.in/sales/schemes/monsoon-cool-breeze/terms-and-conditions-2027.pdf'
+    scheme(session, '4127').record['SchemeDetail'] = `Counter stock first.\nThen the display: ${address}`
     await openScheme(session, '4127')
     for (const [label, value] of [
       ['Requisition No:', 'TPM/WZ/2026/0311'],
@@ -46,20 +49,32 @@ describe('TPM schemes', () => {
     ]) {
       expect(await infoValue(page, label!).innerText(), label).toBe(value)
     }
+    const details = infoValue(page, 'Additional Details:')
+    expect(await details.innerText()).toBe(`Counter stock first.\nThen the display: ${address}`)
+    expect(await details.evaluate((cell) => cell.closest('table')!.getBoundingClientRect().right <= document.documentElement.clientWidth)).toBe(true)
 
-    // The dialog stays open through Escape and a tap beside it; Close closes it.
+    // The dialog stays open through Escape and a tap beside it; Close closes it. The dialog notes
+    // what reaches it and each time it closes: a close before the tap on Close would show there.
     await button(page, 'View Details').click()
     const dialog = page.getByRole('dialog', { name: 'Scheme Details' })
     await dialog.waitFor()
     expect(await dialog.getByRole('columnheader').allInnerTexts()).toEqual(['From', 'To', 'Base Rate', 'Growth Rate', 'Min Qty for Growth'])
     expect(await dialog.getByRole('row').count()).toBe(4)
+    await dialog.evaluate((element) => {
+      const seen: string[] = []
+      Object.assign(window, { schemeDetailsSeen: seen })
+      element.addEventListener('keydown', (event) => seen.push((event as KeyboardEvent).key))
+      element.addEventListener('click', (event) => seen.push(event.target === element ? 'beside' : ((event.target as Element).closest('button')?.textContent ?? 'inside')))
+      element.addEventListener('close', () => seen.push('closed'))
+    })
+    const seen = () => page.evaluate(() => (window as unknown as { schemeDetailsSeen: string[] }).schemeDetailsSeen)
     await page.keyboard.press('Escape')
     await page.keyboard.press('Escape')
     await page.mouse.click(3, 3)
-    await page.waitForTimeout(100)
     expect(await dialog.isVisible()).toBe(true)
     await dialog.getByRole('button', { name: 'Close' }).click()
     await dialog.waitFor({ state: 'hidden' })
+    await expect.poll(seen).toEqual(['Escape', 'Escape', 'beside', 'Close', 'closed'])
 
     const files = await tab(page, 'Attachments')
     expect(await files.getByRole('heading').allInnerTexts()).toEqual(['Attachement', 'Announcer', 'Attachment'])
@@ -153,9 +168,12 @@ describe('TPM schemes', () => {
     const traffic = recordTraffic(page)
     const position = () => page.evaluate(() => (history.state as { position?: number } | null)?.position)
     const before = await position()
+    // Where the step back lands, noted as the page learns of it: a return to the list would show
+    // its location there, even once the list had sent the user on to the dashboard again.
+    await page.evaluate(() => window.addEventListener('popstate', () => Object.assign(window, { landedOn: window.location.hash.slice(1) }), { once: true }))
     await pressHardwareBack(page)
-    await expect.poll(position).toBe((before ?? 0) - 1)
-    await page.waitForTimeout(300)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { landedOn?: string }).landedOn ?? null)).toBe('/dashboard')
+    expect(await position()).toBe((before ?? 0) - 1)
     expect(await route(page)).toBe('/dashboard')
     await tpmEntry(page).waitFor()
     expect(traffic.sent.filter((sent) => sent.url.includes('ApplicationName=TPM'))).toEqual([])

@@ -20,6 +20,8 @@ function submitted(comment: string) {
   return vm
 }
 
+/** The alert of an answer that carries no message. */
+const DECISION_SENT = 'Your decision was sent.'
 const answer = (message: unknown) => JSON.stringify({ d: JSON.stringify(message) })
 
 describe('entering the comments screen', () => {
@@ -75,23 +77,33 @@ describe('Submit', () => {
     expect(sent?.body).toBe('{"id":"4127","actionname":"Approve","comment":"Ok & go: 100% \\"done\\"\\n#1+","email":"asha.verma@velmar.in"}')
   })
 
-  it('shows the message of the backend, and opens the scheme list once it is dismissed', async () => {
+  // An answer that says nothing of the decision is still the backend's acceptance of it.
+  it.each([
+    ['the message of the backend', answer({ Message: 'Scheme TPM/WZ/2026/0311 approved successfully.' }), 'Scheme TPM/WZ/2026/0311 approved successfully.', 0],
+    ['a message that is a number', answer({ Message: 42 }), '42', 0],
+    ['no Message', answer({}), DECISION_SENT, 1],
+    ['a null Message', answer({ Message: null }), DECISION_SENT, 1],
+    ['an empty Message', answer({ Message: '' }), DECISION_SENT, 1],
+    ['a blank Message', answer({ Message: ' \n\t ' }), DECISION_SENT, 1],
+    ['a Message that is a record', answer({ Message: { text: 'x' } }), DECISION_SENT, 1],
+    ['a Message that is a list', answer({ Message: ['approved'] }), DECISION_SENT, 1],
+    ['a Message that is a flag', answer({ Message: true }), DECISION_SENT, 1],
+  ])('after an answer with %s, alerts %j and opens the scheme list once it is dismissed', async (_, body, alert, logged) => {
     const vm = submitted('')
     let movesDuringAlert: string[] = []
     ctx.platform.dialogs.onAlert = () => (movesDuringAlert = [...ctx.nav.moves])
-    ctx.platform.http.last('UpdateWorkFlow').respond(200, answer({ Message: 'Scheme TPM/WZ/2026/0311 approved successfully.' }))
+    ctx.platform.http.last('UpdateWorkFlow').respond(200, body)
     await settle()
-    expect(ctx.platform.dialogs.alerts).toEqual(['Scheme TPM/WZ/2026/0311 approved successfully.'])
+    expect(ctx.platform.dialogs.alerts).toEqual([alert])
     expect(movesDuringAlert).toEqual([])
     expect(ctx.nav.moves).toEqual(['#/tpm'])
     expect(vm.RunningAjax).toBe(false)
+    expect(ctx.platform.log.errors).toHaveLength(logged)
   })
 
   it.each([
-    ['no Message', answer({})],
-    ['a null Message', answer({ Message: null })],
-    ['a Message that is no text', answer({ Message: { text: 'x' } })],
     ['a d that is no JSON', JSON.stringify({ d: 'Scheme approved' })],
+    ['a d that holds no record', answer(['Scheme approved'])],
     ['no d', JSON.stringify({ Message: 'Scheme approved' })],
     ['an empty body', ''],
   ])('after an answer with %s, shows nothing and still opens the scheme list', async (_, body) => {

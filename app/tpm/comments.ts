@@ -11,6 +11,9 @@ import { actionRecordFor, clearActionRecord, type ActionRecord } from './actionR
 
 type ScreenCtx = Pick<ShellCtx, 'root' | 'services' | 'nav' | 'platform'>
 
+/** What the alert says when the backend took the decision without a word about it. */
+const DECISION_SENT = 'Your decision was sent.'
+
 export interface CommentItem extends ActionRecord {
   /** What the user typed. */
   Comments: string
@@ -37,14 +40,21 @@ export function TPMRequisitioncommentsCtrl(ctx: ScreenCtx, id: string) {
         // The backend has taken the decision: it is not offered for sending again, whatever the
         // answer says, and the list opens in any case.
         clearActionRecord(runStore)
-        let message = ''
+        let message: string | null = null
         try {
-          message = text(read().Message)
-          if (message === '') log.error('the TPM decision answer carries no message')
+          const said = read().Message
+          // A number reads as itself, as everywhere on screen; a flag, an object or a list tells the user nothing.
+          message = typeof said === 'string' || typeof said === 'number' ? text(said) : ''
         } catch (error) {
           log.error('the TPM decision answer could not be read:', error)
         }
-        if (message !== '') dialogs.alert(message)
+        // An answer without a message still says that the backend took the decision: the user
+        // learns of it before the list, where the scheme may no longer be, opens.
+        if (message !== null && message.trim() === '') {
+          log.error('the TPM decision answer carries no message')
+          message = DECISION_SENT
+        }
+        if (message !== null) dialogs.alert(message)
         ctx.nav.go('#/tpm')
       },
       (body) => {

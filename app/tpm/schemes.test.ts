@@ -346,10 +346,35 @@ describe('TPM scheme detail', () => {
     expect(ctx.nav.moves).toEqual(['#/tpmComment/4127', '#/tpmComment/B%2F7'])
   })
 
-  it('names the scheme by the route id where its record has no ID', async () => {
-    const vm = await loaded({ ...SCHEME, ID: null }, '4127')
+  // A record that cannot name itself goes by the id it was read by, so that its decision and files
+  // stay with this scheme rather than leading to a location that matches no route.
+  it.each([
+    ['no ID', undefined],
+    ['a null ID', null],
+    ['an empty ID', ''],
+    ['a blank ID', '  '],
+    ['an ID that is a record', { value: 4127 }],
+    ['an ID that is a list', [4127]],
+    ['an ID that is a flag', true],
+  ])('a record with %s is named by the route id in its decision and its files', async (_, ID) => {
+    const vm = await loaded({ ...SCHEME, ID }, 'B/7')
+    expect(ctx.platform.log.errors).toEqual([['TPM scheme record without a usable ID, named by the route id instead:', 'B/7']])
+    vm.openFile('Cool Breeze circular.pdf', 'announcer')
+    expect(ctx.platform.http.last('GetAttachment').url).toContain('&Type=announcer&reqId=B%2F7')
     vm.decide('Rework')
-    expect(JSON.parse(ctx.platform.runStore.get(ACTION_KEY) ?? '')).toMatchObject({ Action: 'Rework', ID: '4127' })
-    expect(ctx.nav.moves).toEqual(['#/tpmComment/4127'])
+    expect(JSON.parse(ctx.platform.runStore.get(ACTION_KEY) ?? '')).toMatchObject({ Action: 'Rework', ID: 'B/7' })
+    expect(ctx.nav.moves).toEqual(['#/tpmComment/B%2F7'])
+  })
+
+  it.each([
+    ['a number', 4133, '4133'],
+    ['a text', 'TPM-4133', 'TPM-4133'],
+  ])('a record whose ID is %s is named by it, without a word in the log', async (_, ID, shown) => {
+    const vm = await loaded({ ...SCHEME, ID }, '4127')
+    vm.openFile('Cool Breeze circular.pdf', 'announcer')
+    expect(ctx.platform.http.last('GetAttachment').url).toContain('&reqId=' + shown)
+    vm.decide('Approve')
+    expect(ctx.nav.moves).toEqual(['#/tpmComment/' + shown])
+    expect(errors()).toBe(0)
   })
 })

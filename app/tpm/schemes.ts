@@ -158,13 +158,22 @@ export function logLines(scheme: TpmScheme): LogLine[] {
   })
 }
 
+/** An `ID` that can name a scheme in a location and a request: a number, or a text that is not blank. */
+function isSchemeId(value: unknown): value is number | string {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')
+}
+
 export function TPMRequisitionDetailsCtrl(ctx: ScreenCtx, id: string) {
   const service = ctx.services.tpmService
   // The views read the record through these two, whose types are given, so that the screen's
   // type does not depend on itself.
   const scheme = (): TpmScheme => vm.record ?? {}
-  /** The scheme's own id, which names it in the files' requests and in the decision. */
-  const schemeId = (): unknown => (vm.record && vm.record.ID !== undefined && vm.record.ID !== null ? vm.record.ID : id)
+  /**
+   * The scheme's own id, which names it in the files' requests and in the decision. A record
+   * without one that can do so goes by the route's id, by which it was read: an empty id would
+   * lead the decision to a location that matches no route, and from there to sign-in.
+   */
+  const schemeId = (): number | string => (vm.record && isSchemeId(vm.record.ID) ? vm.record.ID : id)
   const user = signedInUser(ctx.root, ctx.nav)
 
   const vm = reactive({
@@ -209,7 +218,9 @@ export function TPMRequisitionDetailsCtrl(ctx: ScreenCtx, id: string) {
   if (!user) return vm
   service.getTPMDocumentDetails(id).on((read) => {
     vm.isLoading = false
-    vm.record = read()
+    const record = read()
+    if (!isSchemeId(record.ID)) ctx.platform.log.error('TPM scheme record without a usable ID, named by the route id instead:', id)
+    vm.record = record
   }, logFailure(ctx, 'TPM scheme'))
   return vm
 }

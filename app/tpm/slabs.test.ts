@@ -131,11 +131,41 @@ describe('the slab lines', () => {
     expect(table?.rows[0]?.[5]).toEqual([lines])
   })
 
-  it.each<[string, Partial<TpmScheme>, string]>([
-    ['no product groups', { SelectedProductGroups: undefined }, ' - 50'],
-    ['product groups that are not all texts', { SelectedProductGroups: ['Fans', null, { x: 1 }, 7] }, 'Fans,7 - 50'],
-  ])('a line of a scheme with %s', (_, more, line) => {
-    expect(slabTable(scheme('Normal Slab With Condition', more))?.rows[0]?.[3]).toEqual([[line]])
+  it.each<[string, Partial<TpmScheme>, Record<string, unknown>, string]>([
+    ['its product group and NMG', {}, { ProductGroupName: 'Fans', NMGName: 'BLDC Ceiling Fans' }, 'Fans -> BLDC Ceiling Fans - 50'],
+    ['its product group only', {}, { ProductGroupName: 'LED Lamps' }, 'LED Lamps - 50'],
+    ['its product group and a null NMG', {}, { ProductGroupName: 'LED Lamps', NMGName: null }, 'LED Lamps - 50'],
+    ['its NMG only', {}, { ProductGroupName: '', NMGName: 'LED Bulbs 9W' }, 'LED Bulbs 9W - 50'],
+    ['a product group that is a number', {}, { ProductGroupName: 7, NMGName: 'Wall Fans' }, '7 -> Wall Fans - 50'],
+    ['no product of its own', {}, { ProductGroupName: null, NMGName: null }, `${P} - 50`],
+    ['blank product names', {}, { ProductGroupName: ' ', NMGName: '' }, `${P} - 50`],
+    ['product names that are no texts', {}, { ProductGroupName: { name: 'Fans' }, NMGName: ['Wall Fans'] }, `${P} - 50`],
+    ['no product of its own, in a scheme with no product groups', { SelectedProductGroups: undefined }, {}, ' - 50'],
+    ['no product of its own, in a scheme whose product groups are not all texts', { SelectedProductGroups: ['Fans', null, { x: 1 }, 7] }, {}, 'Fans,7 - 50'],
+  ])('a line of an entry with %s', (_, more, names, line) => {
+    const given = scheme('Normal Slab With Condition', { ...more, Details: [{ Slabs: [{ ...SLAB, Conditions: [term({ FromValue: 50, ...names })] }] }] })
+    expect(slabTable(given)?.rows[0]?.[3]).toEqual([[line]])
+  })
+
+  // Every kind of line that begins with the products names those of its own entry, so that two
+  // conditions of one slab tell which products each is about.
+  it.each<[string, number, string[][]]>([
+    ['Conditional Gift Slab', 3, [['Fans -> BLDC Ceiling Fans - 50'], ['LED Lamps -> LED Bulbs 9W - 60']]],
+    ['Normal Slab With Quantity', 3, [['Fans -> BLDC Ceiling Fans - 5 - 50'], ['LED Lamps -> LED Bulbs 9W -  - 60']]],
+    ['Normal Slab With Bonus', 3, [['Fans -> BLDC Ceiling Fans -  Per Pcs - 250/-'], ['LED Lamps -> LED Bulbs 9W - 2  - 400/-']]],
+    ['Normal Slab With Condition', 3, [['Fans -> BLDC Ceiling Fans - 50'], ['LED Lamps -> LED Bulbs 9W - 60']]],
+    ['Conditional With Bonus Gift Slab', 5, [['Fans -> BLDC Ceiling Fans - 50', '2027-01-01 - 2027-01-31'], ['LED Lamps -> LED Bulbs 9W - 60']]],
+    ['Conditional With Bonus Gift Slab', 6, [['Battens -> LED Batten 20W - 75', 'Bottle set'], [`${P} - 80`, 'Mug']]],
+  ])('%s: the lines of column %i name the products of their entries', (type, column, cell) => {
+    const slab = {
+      ...SLAB,
+      Conditions: [
+        { ...SLAB.Conditions[0], ProductGroupName: 'Fans', NMGName: 'BLDC Ceiling Fans' },
+        term({ ProductGroupName: 'LED Lamps', NMGName: 'LED Bulbs 9W', FromValue: 60, BonusCount: 2, BonusAmount: 400 }),
+      ],
+      Bonus: [{ ...SLAB.Bonus[0], ProductGroupName: 'Battens', NMGName: 'LED Batten 20W' }, term({ FromValue: 80, GiftDetails: 'Mug' })],
+    }
+    expect(slabTable(scheme(type, { Details: [{ Slabs: [slab] }] }))?.rows[0]?.[column]).toEqual(cell)
   })
 
   it.each([

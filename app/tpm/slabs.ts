@@ -21,8 +21,8 @@ interface Facts {
   type: string
   pointBased: boolean
   baseGrowth: boolean
-  /** The products a condition or bonus line names: the scheme's product groups. */
-  product: string
+  /** The scheme's product groups: what a condition or bonus line names when its entry names no product. */
+  schemeProducts: string
 }
 
 interface Column {
@@ -40,10 +40,20 @@ export function entriesOf(value: unknown): Row[] {
 /** A column of one slab member. */
 const member = (heading: string, name: string): Column => ({ heading, cell: (slab) => [[text(slab[name])]] })
 
+/**
+ * The products a condition or bonus entry is about: its product group and NMG, as the information
+ * tab's "Product NMG:" row joins them, or the one of the two it has. An entry that names neither
+ * is about the scheme's products as a whole.
+ */
+function entryProducts(entry: Row, schemeProducts: string): string {
+  const named = [text(entry.ProductGroupName), text(entry.NMGName)].filter((name) => name.trim() !== '')
+  return named.length > 0 ? named.join(' -> ') : schemeProducts
+}
+
 /** A column with one entry per element of the slab's `Conditions` or `Bonus`. */
 const perEntry = (heading: string, list: 'Conditions' | 'Bonus', lines: (entry: Row, product: string) => string[]): Column => ({
   heading,
-  cell: (slab, facts) => entriesOf(slab[list]).map((entry) => lines(entry, facts.product)),
+  cell: (slab, facts) => entriesOf(slab[list]).map((entry) => lines(entry, entryProducts(entry, facts.schemeProducts))),
 })
 
 // The lines of one condition or bonus entry.
@@ -118,7 +128,7 @@ export function slabTable(scheme: TpmScheme): SlabTable | null {
     type: text(scheme.SchemeModalityType),
     pointBased: scheme.IsPointBased === true,
     baseGrowth: scheme.IsBaseGrowth === true,
-    product: productGroups(scheme),
+    schemeProducts: productGroups(scheme),
   }
   const columns = columnsFor(facts)
   if (!columns) return null
