@@ -8,6 +8,19 @@ import { createServer } from './http.js'
 
 /** @typedef {import('./http.js').DemoContext} DemoContext */
 
+/**
+ * The policy with `frame-ancestors 'none'` in it, in place of any frame-ancestors it had. The app's
+ * other rules stand in index.html, but frame-ancestors is read from the header only.
+ * @param {string | undefined} policy  the Content-Security-Policy header so far
+ */
+export function withNoFraming(policy) {
+  const kept = (policy ?? '')
+    .split(';')
+    .map((directive) => directive.trim())
+    .filter((directive) => directive !== '' && directive.split(/\s+/)[0]?.toLowerCase() !== 'frame-ancestors')
+  return [...kept, "frame-ancestors 'none'"].join('; ')
+}
+
 /** The client's settings pointing at this run's servers. */
 export function appSettings(/** @type {DemoContext['urls']} */ urls) {
   return {
@@ -32,6 +45,13 @@ export async function createAppServer({ appDir, context, quiet }) {
   const root = resolve(appDir)
   if (!existsSync(root)) throw new Error(`The app directory ${root} does not exist; build the app first (npm run build).`)
   const server = createServer({ name: 'app', quiet, cors: null })
+  // No page of another site may show the app in a frame and have the user tap through it.
+  server.addHook('onSend', async (_request, reply, payload) => {
+    const policy = reply.getHeader('content-security-policy')
+    reply.header('X-Frame-Options', 'DENY')
+    reply.header('Content-Security-Policy', withNoFraming(Array.isArray(policy) ? policy.join('; ') : policy === undefined ? undefined : String(policy)))
+    return payload
+  })
   server.get('/config.json', async (_request, reply) =>
     reply.header('Cache-Control', 'no-store').type('application/json; charset=utf-8').send(JSON.stringify(appSettings(context.urls))),
   )

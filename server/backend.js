@@ -4,6 +4,7 @@
 // decoding rules are written against exactly those.
 import formbody from '@fastify/formbody'
 import { isPlainFileName, sendFault, sendJson } from './asmx.js'
+import { opensAsPage } from './files.js'
 import { registerGreenIt } from './greenit.js'
 import { createServer, escapeHtml, htmlPage, itemOf } from './http.js'
 import { applicationsFor, findSignInUser, findUser, waitingFor } from './state.js'
@@ -168,7 +169,12 @@ export async function createBackend({ state, context, quiet }) {
     return sendJson(reply, { d: `Documents/${fileName}` })
   })
 
+  // Anyone may place a file here (BinaryToFile takes any name and content), so nothing served from
+  // the folder may act as a page of this site: the browser takes every file for the type it is
+  // sent with, and a file that would open as a page is a download, sandboxed should it be shown
+  // all the same. The viewer reads such files itself and shows them as text.
   server.get('/Documents/*', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff')
     // The browser sends the name percent-encoded once; taken from the raw URL, since "#", "?" and
     // "&" in names are data here.
     const path = request.raw.url ?? ''
@@ -190,10 +196,12 @@ export async function createBackend({ state, context, quiet }) {
         .send(htmlPage('404 - File or directory not found.', `<main><h1>404 - File or directory not found.</h1><p>${escapeHtml(name)}</p></main>`))
     }
     const baseName = name.split('/').pop() ?? name
+    const page = opensAsPage(baseName, file.contentType)
+    if (page) reply.header('Content-Security-Policy', 'sandbox')
     return reply
       .code(200)
       .type(file.contentType)
-      .header('Content-Disposition', `inline; filename*=UTF-8''${encodeURIComponent(baseName)}`)
+      .header('Content-Disposition', `${page ? 'attachment' : 'inline'}; filename*=UTF-8''${encodeURIComponent(baseName)}`)
       .header('Cache-Control', 'no-cache')
       .send(file.content)
   })

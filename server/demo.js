@@ -14,8 +14,17 @@ import { createViewer } from './viewer.js'
 
 /** @typedef {{ app: number, backend: number, ems: number, gafa: number, ccr: number, viewer: number }} DemoPorts */
 
-/** @type {DemoPorts} */
-export const DEFAULT_PORTS = { app: 8100, backend: 8101, ems: 8102, gafa: 8103, ccr: 8104, viewer: 8105 }
+/**
+ * The six servers on consecutive ports from `first`: the app server, the backend, EMS, GAFA, CCR and
+ * the viewer.
+ * @param {number} first
+ * @returns {DemoPorts}
+ */
+export function portsFrom(first) {
+  return { app: first, backend: first + 1, ems: first + 2, gafa: first + 3, ccr: first + 4, viewer: first + 5 }
+}
+
+export const DEFAULT_PORTS = portsFrom(8100)
 
 /** The Vite dev server's origin, let in by default so `vite dev` works against the demo servers. */
 export const VITE_DEV_ORIGIN = 'http://localhost:5173'
@@ -56,7 +65,8 @@ export async function startDemo({ ports = {}, appDir, appOrigins, quiet = false 
       ['ccr', () => createDominoServer({ app: 'ccr', state, context, quiet })],
       ['viewer', () => createViewer({ context, quiet })],
     ]
-    if (appDir !== undefined) plan.push(['app', () => createAppServer({ appDir, context, quiet })])
+    // The app server first: a missing build, or its port taken, is told before anything else starts.
+    if (appDir !== undefined) plan.unshift(['app', () => createAppServer({ appDir, context, quiet })])
     for (const [name, create] of plan) {
       const server = await create()
       started.push(server)

@@ -34,6 +34,40 @@ export const cookieNameOf = (/** @type {DominoApp} */ app) => `DomAuthSessId_${a
 
 const SERVER_TITLE = { ccr: 'CCR', ems: 'EMS', gafa: 'GAFA' }
 
+/**
+ * The pages of the phone shells: the Android shell serves the app from https://localhost
+ * (`androidScheme` in capacitor.config.ts), the iOS shell from capacitor://localhost. Their HTTP
+ * leaves through the native stack and normally names no origin at all; should a web view name its
+ * page, it is one of these.
+ */
+const SHELL_ORIGINS = ['https://localhost', 'capacitor://localhost']
+
+/** What a browser names a request that loads a page (top-level or in a frame) rather than data or a script. */
+const NAVIGATION_MODES = new Set(['navigate', 'nested-navigate'])
+const PAGE_DESTINATIONS = new Set(['document', 'iframe', 'frame', 'embed', 'object'])
+
+/**
+ * Why a request may not run an agent, or undefined when it may. An agent acts in the name of the
+ * session's owner, and the session cookie goes with every top-level navigation to this host, even
+ * one started by a page of another site; so an agent runs only for the app's own requests: a fetch
+ * or a script load of an app page, or a native request of a phone, which names no origin and is no
+ * navigation.
+ * @param {FastifyRequest} request
+ * @param {DemoContext} context
+ */
+function agentRefusal(request, context) {
+  const mode = request.headers['sec-fetch-mode']
+  const destination = request.headers['sec-fetch-dest']
+  if ((typeof mode === 'string' && NAVIGATION_MODES.has(mode)) || (typeof destination === 'string' && PAGE_DESTINATIONS.has(destination))) {
+    return 'Agents do not run when opened as a page.'
+  }
+  const origin = request.headers.origin
+  if (origin !== undefined && !(typeof origin === 'string' && (context.origins.has(origin) || SHELL_ORIGINS.includes(origin)))) {
+    return 'Agents run only for the Kivora app.'
+  }
+  return undefined
+}
+
 /** Domino answers anonymous access and refused credentials alike with its login form. */
 function loginForm(/** @type {DominoApp} */ app, /** @type {{ failed: boolean, redirectTo: string }} */ options) {
   const notice = options.failed
@@ -95,17 +129,14 @@ export async function createDominoServer({ app, state, context, quiet }) {
   }
 
   /**
-   * Redirects stay on this server. Only a path of it is taken, exactly as given: a value with a
-   * control character or a backslash (which URL parsers drop or read as "/", so that "/\t/evil"
-   * becomes "//evil"), or one that does not start with a single "/", goes to test2 instead.
+   * Redirects stay on this server and are built from its own address, never from the request's
+   * Host header, which whoever sends the request writes. Only a path of it is taken, exactly as
+   * given: a value with a control character or a backslash (which URL parsers drop or read as "/",
+   * so that "/\t/evil" becomes "//evil"), or one that does not start with a single "/", goes to test2
+   * instead.
    */
-  const redirectTarget = (/** @type {FastifyRequest} */ request, /** @type {string | undefined} */ wanted) => {
-    let own = context.urls[app]
-    try {
-      if (request.headers.host) own = new URL(`http://${request.headers.host}`).origin
-    } catch {
-      // a Host header that names no host: this server's own address
-    }
+  const redirectTarget = (/** @type {string | undefined} */ wanted) => {
+    const own = context.urls[app]
     const fallback = new URL(defaultTarget, own).href
     if (!wanted || /[\u0000-\u001f\u007f\\]/.test(wanted) || !/^\/(?!\/)/.test(wanted)) return fallback
     try {
@@ -134,7 +165,7 @@ export async function createDominoServer({ app, state, context, quiet }) {
     const id = randomBytes(20).toString('hex').toUpperCase()
     sessions.set(id, { user: person.fullName, lastSeen: Date.now() })
     reply.header('Set-Cookie', `${cookieName}=${id}; Path=/; HttpOnly; SameSite=Lax`)
-    return reply.redirect(redirectTarget(request, items['redirectto']), 302)
+    return reply.redirect(redirectTarget(items['redirectto']), 302)
   }
 
   const logout = (/** @type {FastifyRequest} */ request, /** @type {FastifyReply} */ reply) => {
@@ -142,7 +173,7 @@ export async function createDominoServer({ app, state, context, quiet }) {
     if (id) sessions.delete(id)
     reply.header('Set-Cookie', `${cookieName}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`)
     const wanted = commandItems(request)['redirectto']
-    if (wanted) return reply.redirect(redirectTarget(request, wanted), 302)
+    if (wanted) return reply.redirect(redirectTarget(wanted), 302)
     return sendHtml(reply, 200, htmlPage('Logged out', '<main><h1>You are logged out.</h1></main>'))
   }
 
@@ -167,6 +198,8 @@ export async function createDominoServer({ app, state, context, quiet }) {
   )
 
   server.get(`${DATABASE}/:agent`, async (request, reply) => {
+    const refusal = agentRefusal(request, context)
+    if (refusal) return reply.code(403).type('text/plain; charset=utf-8').header('Cache-Control', 'no-cache').send(refusal)
     const params = /** @type {{ agent: string }} */ (request.params)
     const items = itemsIgnoringCase(request.query)
     const user = sessionUser(request)

@@ -32,6 +32,23 @@ export function contentTypeOf(fileName) {
   return CONTENT_TYPES[extension] ?? 'application/octet-stream'
 }
 
+const PAGE_EXTENSIONS = new Set(['html', 'htm', 'shtml', 'xhtml', 'xht', 'xml', 'xsl', 'xslt', 'svg', 'svgz', 'mht', 'mhtml'])
+const PAGE_TYPES = new Set(['text/html', 'application/xhtml+xml', 'text/xml', 'application/xml', 'text/xsl', 'image/svg+xml', 'multipart/related', 'message/rfc822'])
+
+/**
+ * Whether a browser opening the file would show it as a page of the site that serves it, with its
+ * scripts and forms: HTML, XHTML, SVG, any XML (which may carry either) and saved web archives. Its
+ * type and its name both count, so the answer holds whatever type the table above gives a name.
+ * @param {string} fileName
+ * @param {string} contentType
+ */
+export function opensAsPage(fileName, contentType) {
+  const type = (contentType.split(';')[0] ?? '').trim().toLowerCase()
+  const dot = fileName.lastIndexOf('.')
+  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase()
+  return PAGE_TYPES.has(type) || type.endsWith('+xml') || PAGE_EXTENSIONS.has(extension)
+}
+
 /** PDF string literals only need the three delimiters escaped; the standard fonts read Latin-1. */
 function pdfText(/** @type {string} */ text) {
   return text
