@@ -9,6 +9,7 @@ import { describe, expect } from 'vitest'
 import { ASHA, footerButton, listEntry, openList, openRequest, signInAsha, type DominoApp } from './approvals'
 import { it } from './fixture'
 import { route, signIn } from './harness'
+import { reflowProblems } from './reflow'
 import { openScheme, openSchemes } from './tpm'
 
 const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8')
@@ -37,7 +38,6 @@ async function violations(page: Page, screen: string): Promise<string[]> {
     return (await axe.run(document, { resultTypes: ['violations'] })).violations
   })) as AxeViolation[]
   return found
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
       violation.nodes.map(
         (node) => `${screen}: ${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${(node.failureSummary ?? violation.help).replace(/\s+/g, ' ')}`,
@@ -45,11 +45,15 @@ async function violations(page: Page, screen: string): Promise<string[]> {
     )
 }
 
-/** Everything wrong with one screen: axe's findings and a missing or doubled level-one heading. */
+/**
+ * Everything wrong with one screen: axe's findings, a missing or doubled level-one heading, and what
+ * the reflow pass finds at large text and on narrow screens.
+ */
 async function problems(page: Page, screen: string): Promise<string[]> {
   const found = await violations(page, screen)
   const headings = await page.getByRole('heading', { level: 1 }).allTextContents()
   if (headings.length !== 1) found.push(`${screen}: ${headings.length} level-one headings ${JSON.stringify(headings)}`)
+  found.push(...(await reflowProblems(page, screen)))
   return found
 }
 

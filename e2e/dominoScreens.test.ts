@@ -110,7 +110,8 @@ describe('request lists', () => {
       const amount = app === 'ccr' ? summary['tobeBilledamount'] : summary['value']
       const person = app === 'ccr' ? summary['Column1'] : summary['currentAuthority']
       const subtitle = app === 'ccr' ? summary['agentName'] : summary['businessUnit']
-      return [number, subtitle, label!.trim(), `₹ ${String(amount)}`, summary['requestDate'], person]
+      // The currency sign is held to its amount by a no-break space.
+      return [number, subtitle, label!.trim(), `₹\u00a0${String(amount)}`, summary['requestDate'], person]
     })
     expect(shown.map((text) => text.split('\n'))).toEqual(expected)
     // The date and the person are named by their icons.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { split, text } from './display'
+import { split, text, textPieces } from './display'
 
 describe('text', () => {
   it.each<[string, unknown, string]>([
@@ -29,5 +29,20 @@ describe('split', () => {
     [{ status: 'a-b' }, 0, ''],
   ])('%s at %i shows "%s"', (value, index, shown) => {
     expect(split(value, '-', index)).toBe(shown)
+  })
+})
+
+describe('textPieces', () => {
+  const shown = (value: string) => textPieces(value).map((piece) => (piece.token ? `[${piece.text}]` : piece.text))
+  it.each<[string, string, string[]]>([
+    ['a date inside a sentence', 'Back at 02:00 on 27-Dec-2026; users return.', ['Back at 02:00 on ', '[27-Dec-2026]', '; users return.']],
+    ['request numbers and codes', 'GAFA/2026/0087 replaces LT-20 (B0/B1)', ['[GAFA/2026/0087]', ' replaces ', '[LT-20]', ' (', '[B0/B1]', ')']],
+    ['amounts with their currency sign', 'Up to ₹ 1,23,456.00 or Rs. 5,000', ['Up to ', '[₹ 1,23,456.00]', ' or ', '[Rs. 5,000]']],
+    ['dates in figures', '27/12/2026 and 2026-12-27', ['[27/12/2026]', ' and ', '[2026-12-27]']],
+    ['hyphenated words without a digit', 'User Code-Name: read-only', ['User Code-Name: read-only']],
+    ['the empty text', '', ['']],
+  ])('%s', (_label, value, pieces) => {
+    expect(shown(value)).toEqual(pieces)
+    expect(textPieces(value).map((piece) => piece.text).join('')).toBe(value)
   })
 })

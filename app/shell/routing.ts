@@ -35,9 +35,10 @@ export async function startRouting({ app, table, rest, screens, currentRoute, dr
   const headerFor = (to: RouteLocationNormalized) => (to.meta.row?.bare ? undefined : headerBar.load().catch(() => undefined))
   router.beforeEach((to) => void headerFor(to))
   router.beforeResolve(headerFor)
-  router.afterEach((to, _from, failure) => {
+  router.afterEach((to, from, failure) => {
     if (failure) return
     screens.bare = to.meta.row?.bare === true
+    if (from.matched.length > 0) screens.moves++
     // The screen drawn before the router stays while its route does.
     if (screens.first && to.meta.row !== screens.first.row) screens.first = null
   })

@@ -13,10 +13,12 @@ export interface Screens {
   view: Component | null
   /** The header bar is hidden on the screen shown. */
   bare: boolean
+  /** Counts the moves from one screen to another (not the first entry): each takes the focus along. */
+  moves: number
 }
 
 export function createScreens(): Screens {
-  return shallowReactive({ first: null, view: null, bare: true })
+  return shallowReactive({ first: null, view: null, bare: true, moves: 0 })
 }
 
 /**

@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, markRaw, nextTick } from 'vue'
+import { CTX } from '../compose'
 import { createNotices } from '../notices'
+import { createScreens } from '../screens'
 import { testCtx } from '../testing'
 import { realTimers } from '../timers'
 import DecisionDialog from './DecisionDialog.vue'
 import HeaderBar from './HeaderBar.vue'
+import Shell from './Shell.vue'
 import Toasts from './Toasts.vue'
 
 beforeEach(() => vi.useFakeTimers())
@@ -91,6 +94,28 @@ describe('decision dialog', () => {
     expect(wrapper.findAll('button').find((b) => b.text() === 'OK')!.attributes('disabled')).toBeDefined()
     await wrapper.setProps({ line: undefined })
     expect(wrapper.find('.line').exists()).toBe(false)
+    wrapper.unmount()
+  })
+})
+
+describe('the shell', () => {
+  it('takes the focus to the level-one heading of each screen moved to, not of the first one', async () => {
+    const screen = (title: string) => markRaw(defineComponent({ setup: () => () => [h('h1', title), h('input', { 'aria-label': 'Field' })] }))
+    const screens = createScreens()
+    screens.bare = true
+    screens.view = screen('Sign-in')
+    const wrapper = mount(Shell, { props: { screens }, attachTo: document.body, global: { provide: { [CTX as symbol]: testCtx() } } })
+    await nextTick()
+    expect(document.activeElement).toBe(document.body)
+
+    screens.view = screen('Dashboard')
+    screens.moves++
+    await nextTick()
+    await nextTick()
+    const heading = wrapper.get('h1')
+    expect(heading.text()).toBe('Dashboard')
+    expect(document.activeElement).toBe(heading.element)
+    expect(heading.attributes('tabindex')).toBe('-1')
     wrapper.unmount()
   })
 })
