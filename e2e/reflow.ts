@@ -71,6 +71,11 @@ function layoutFaults(page: Page): Promise<string[]> {
         const scroller = dialog && dialog.scrollHeight > dialog.clientHeight ? dialog : null
         if (!scroller) found.push(`"${label(control)}" lies above or below the screen: ${Math.round(box.top)} to ${Math.round(box.bottom)}`)
       }
+      // Nothing lies over the header bar's controls (the notices hang below it).
+      if (!dialog && control.closest('header')) {
+        const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2)
+        if (hit && !control.contains(hit)) found.push(`"${label(control)}" is covered by ${hit.tagName.toLowerCase()}.${[...hit.classList].join('.')}`)
+      }
       if (!control.matches('input, textarea, select, [role="region"]') && control.scrollWidth > control.clientWidth + 1 && getComputedStyle(control).overflowX !== 'visible') found.push(`"${label(control)}" cuts its label`)
     }
     // A region that scrolls sideways says so in a visible text it is described by.
