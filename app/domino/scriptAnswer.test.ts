@@ -84,25 +84,24 @@ describe('readScriptCall', () => {
 })
 
 /**
- * The fastest of twenty rounds of each run, the runs taken in turns, so that the machine turning to
- * other work during a round does not count and a busy spell weighs on all runs alike. A round
- * repeats its run until the first run takes a fraction of a millisecond: far above the grain of the
- * clock, and short enough for most rounds to go by undisturbed. The first round only warms up.
+ * The fastest of twenty rounds of each of two runs, taken in turns, so that the machine turning to
+ * other work during a round does not count and a busy spell weighs on both alike. In each round a
+ * run is repeated as often as the first run needs to take a fraction of a millisecond: far above
+ * the grain of the clock, and short enough for most rounds to go by undisturbed. A first round,
+ * not counted, warms up.
  */
-function fastestOfEach(...runs: (() => void)[]): number[] {
+function fastestOfEach(first: () => void, second: () => void): [number, number] {
   const timed = (run: () => void, times: number) => {
     const started = performance.now()
     for (let k = 0; k < times; k++) run()
     return performance.now() - started
   }
   let times = 1
-  while (times < 1024 && timed(runs[0]!, times) < 0.25) times *= 2
-  const best = runs.map(() => Infinity)
+  while (times < 1024 && timed(first, times) < 0.25) times *= 2
+  let best: [number, number] = [Infinity, Infinity]
   for (let round = 0; round <= 20; round++) {
-    runs.forEach((run, k) => {
-      const took = timed(run, times)
-      if (round > 0) best[k] = Math.min(best[k]!, took)
-    })
+    const took = [timed(first, times), timed(second, times)]
+    if (round > 0) best = [Math.min(best[0], took[0]!), Math.min(best[1], took[1]!)]
   }
   return best
 }
