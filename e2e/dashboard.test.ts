@@ -1,3 +1,4 @@
+import type { Page, Request } from 'playwright-core'
 import { describe, expect } from 'vitest'
 import { greenItModulesFor } from '../server/greenit.js'
 import { APPLICATIONS } from '../server/seed.js'
@@ -22,6 +23,28 @@ function expectedEntries(s: Session, username: string): string[][] {
     ...entries.filter(({ entry }) => entry['FactoryURL']).map(({ key, entry }) => [String(entry['Name']), String(count(key))]),
     ...entries.filter(({ entry }) => entry['AndroidAppId']).map(({ entry }) => [String(entry['Name']), '-']),
   ]
+}
+
+/**
+ * Records what the page sends from now on. `settled` waits until the page has done all that the
+ * taps since started: a frame drawn after them, and every request sent by then answered, until a
+ * frame passes with no new request. A move to another screen has then happened, since it waits for
+ * nothing but its page's chunk and the screen's own requests; so has an alert that was to follow.
+ */
+function watchPage(page: Page) {
+  const sent: Request[] = []
+  page.on('request', (request) => sent.push(request))
+  const frameDrawn = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))))
+  return {
+    async settled(): Promise<void> {
+      let answered = -1
+      while (answered < sent.length) {
+        answered = sent.length
+        await Promise.all(sent.map(async (request) => (await request.response())?.finished()))
+        await frameDrawn()
+      }
+    },
+  }
 }
 
 describe('dashboard', () => {
@@ -53,9 +76,9 @@ describe('dashboard', () => {
     // Announced as unavailable, and a tap on it (forced past that) leads nowhere.
     expect(await button.isDisabled()).toBe(true)
     const before = await page.evaluate(() => history.length)
+    const tap = watchPage(page)
     await button.click({ force: true })
-    // Nothing is to happen: give a navigation the time it would need to show.
-    await page.waitForTimeout(300)
+    await tap.settled()
     expect(await route(page)).toBe('/dashboard')
     expect(await page.evaluate(() => history.length)).toBe(before)
 
@@ -71,11 +94,12 @@ describe('dashboard', () => {
     const { page } = session
     if (answer) await page.evaluate(([name, result]) => window.__kivora?.launcher.set(name, result), [CONNECT, answer] as const)
 
+    const tap = watchPage(page)
     await dashboardList(page).getByRole('button', { name: 'Velmar Connect -' }).click()
     if (dialogs.length > 0) await session.waitForDialogs(dialogs.length)
     else await expect.poll(() => hook(page, 'launched')).toEqual(launched)
     // An alert, if one were coming, follows the launcher's answer at once.
-    await page.waitForTimeout(200)
+    await tap.settled()
     expect(session.dialogs).toEqual(dialogs)
     expect(await hook(page, 'launched')).toEqual(launched)
     expect(await route(page)).toBe('/dashboard')

@@ -2,18 +2,48 @@ import type { Page } from 'playwright-core'
 import { describe, expect } from 'vitest'
 import { ASHA, listEntry, openList } from './approvals'
 import { it } from './fixture'
+import { dashboardList } from './harness'
 
 const ROWS = 5000
+/** The shorter reply the long one is timed against. */
+const FEW = ROWS / 8
 const numberOf = (n: number) => 'LONG-' + String(n).padStart(5, '0')
 
-/** Answers the EMS list with the demo's own entries stretched to ROWS requests, numbered in order. */
-async function longEmsList(page: Page) {
+/** Answers the EMS list with the demo's own entries stretched to `rows.count` requests, numbered in order. */
+async function stretchedEmsList(page: Page, rows: { count: number }) {
   await page.route(/\/KvrService\.asmx\/GetApprovals\?/, async (route) => {
     if (new URL(route.request().url()).searchParams.get('ApplicationName') !== 'ems') return route.continue()
     const response = await route.fetch()
     const seed = (await response.json()) as Array<Record<string, unknown>>
-    const rows = Array.from({ length: ROWS }, (_, i) => ({ ...seed[i % seed.length], unid: `U${i + 1}`, requestNo: numberOf(i + 1) }))
-    return route.fulfill({ response, body: JSON.stringify(rows) })
+    const stretched = Array.from({ length: rows.count }, (_, i) => ({ ...seed[i % seed.length], unid: `U${i + 1}`, requestNo: numberOf(i + 1) }))
+    return route.fulfill({ response, body: JSON.stringify(stretched) })
+  })
+}
+
+/**
+ * Opens the EMS list from the dashboard; the milliseconds from the end of its reply to the first
+ * row's coming into the document, both read on the page's own clock, so that neither the test's
+ * round trips nor the demo server count.
+ */
+async function timeToFirstRow(page: Page): Promise<number> {
+  await page.evaluate((first) => {
+    const seen = window as unknown as { firstRowAt?: Promise<number> }
+    seen.firstRowAt = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!document.body.textContent?.includes(first)) return
+        observer.disconnect()
+        resolve(performance.now())
+      })
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true })
+    })
+  }, numberOf(1))
+  await openList(page, 'ems')
+  await listEntry(page, numberOf(1)).waitFor()
+  return page.evaluate(async () => {
+    const drawnAt = await (window as unknown as { firstRowAt: Promise<number> }).firstRowAt
+    const replies = performance.getEntriesByType('resource').filter((entry) => /GetApprovals\?.*ApplicationName=ems/.test(entry.name))
+    const reply = replies.at(-1) as PerformanceResourceTiming
+    return drawnAt - reply.responseEnd
   })
 }
 
@@ -27,14 +57,24 @@ describe('a list of thousands of requests', () => {
   it('shows the first rows of a 5,000-request reply at once, in reply order, and its last row once scrolled to the end', async ({ openSession }) => {
     // Answered from the moment the list is asked for; sign-in runs as it does for a user.
     const { page } = await openSession({ signIn: ASHA })
-    await longEmsList(page)
-    const reply = page.waitForResponse((response) => /GetApprovals\?.*ApplicationName=ems/.test(response.url()))
-    await openList(page, 'ems')
-    await (await reply).finished()
-    const replied = Date.now()
-    await listEntry(page, numberOf(1)).waitFor()
-    // Drawing all 5,000 rows takes seconds; the rows in view come at once.
-    expect(Date.now() - replied).toBeLessThan(1000)
+    const reply = { count: FEW }
+    await stretchedEmsList(page, reply)
+    // Drawing all 5,000 rows takes seconds; the rows in view come at once, whatever the length of
+    // the reply. A list that reads its reply in one pass takes at most eight times as long for eight
+    // times the rows, one whose work grows with the square of the rows 64 times: the two lengths are
+    // timed against each other, each opened twice in turns and its faster time kept, so that the
+    // speed of the machine does not decide.
+    const fastest = new Map<number, number>()
+    for (const count of [FEW, ROWS, FEW, ROWS]) {
+      if (fastest.size > 0) {
+        await page.getByRole('banner').getByRole('button', { name: 'Home' }).click()
+        await dashboardList(page).waitFor()
+      }
+      reply.count = count
+      const time = await timeToFirstRow(page)
+      fastest.set(count, Math.min(time, fastest.get(count) ?? Infinity))
+    }
+    expect(fastest.get(ROWS)).toBeLessThan(20 * fastest.get(FEW)!)
 
     const first = await drawnNumbers(page)
     expect(first.length).toBeLessThan(60)

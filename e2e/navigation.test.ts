@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { it } from './fixture'
 import { dashboardList, hook, route, signInToDashboard } from './harness'
 
@@ -13,6 +13,28 @@ function countApplicationLists(page: Page) {
     if (request.url().includes('/KvrService.asmx/GetApplications')) seen.count++
   })
   return seen
+}
+
+/**
+ * Records what the page sends from now on. `settled` waits until the page has done all that the
+ * taps since started: a frame drawn after them, and every request sent by then answered, until a
+ * frame passes with no new request. A move to another screen has then happened, since it waits for
+ * nothing but its page's chunk and the screen's own requests; so has an alert that was to follow.
+ */
+function watchPage(page: Page) {
+  const sent: Request[] = []
+  page.on('request', (request) => sent.push(request))
+  const frameDrawn = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))))
+  return {
+    async settled(): Promise<void> {
+      let answered = -1
+      while (answered < sent.length) {
+        answered = sent.length
+        await Promise.all(sent.map(async (request) => (await request.response())?.finished()))
+        await frameDrawn()
+      }
+    },
+  }
 }
 
 async function showsSignIn(page: Page) {
@@ -90,10 +112,10 @@ describe('locations', () => {
     await signInToDashboard(session, 'asha.verma', 'Asha@1234')
     const before = await historyLength(page)
 
+    const taps = watchPage(page)
     await page.getByRole('banner').getByRole('button', { name: 'Home' }).click()
     await page.getByRole('banner').getByRole('button', { name: 'Dashboard', exact: true }).click()
-    // A rebuild would send its list request at once.
-    await page.waitForTimeout(300)
+    await taps.settled()
     expect(await historyLength(page)).toBe(before)
     expect(lists.count).toBe(1)
     expect(await route(page)).toBe('/dashboard')

@@ -1,5 +1,6 @@
 import { describe, expect } from 'vitest'
 import type { Page, Response } from 'playwright-core'
+import { dominoLoginHandled } from './approvals'
 import { it, stopClock } from './fixture'
 import { dashboardList, demoUser, route, signIn, signInToDashboard } from './harness'
 
@@ -36,11 +37,6 @@ async function outcomeOf(response: Response): Promise<{ message: string }> {
   return JSON.parse(JSON.parse(d) as string) as { message: string }
 }
 
-/** Settles once the Lotus credential test of a sign-in has had its answer. */
-function lotusTestAnswered(page: Page) {
-  return page.waitForResponse((response) => response.url().includes('/Mervolix_Agents_V2.nsf/test2?openagent'))
-}
-
 describe('Lotus credentials settings', () => {
   // The move to sign-in after a save is timed: the clock runs only as the tests move it on.
   it.override({ sessionOptions: { beforeLoad: stopClock } })
@@ -60,12 +56,11 @@ describe('Lotus credentials settings', () => {
     expect(await page.getByPlaceholder('Enter Username').inputValue()).toBe('')
 
     const reply = page.waitForResponse((response) => response.url().includes('/LoginService.asmx/ADAuthenticate'))
-    const tested = lotusTestAnswered(page)
+    // The client logs a passed credential test; a refused one it would have alerted instead.
+    const tested = dominoLoginHandled(page)
     await signInToDashboard(session, 'rahul.mehta', 'Rahul@1234')
     expect((await outcomeOf(await reply)).message).toBe('Success')
     await tested
-    // A refused test would alert right after its answer.
-    await page.waitForTimeout(300)
     expect(session.dialogs).toEqual([])
     expect(await route(page)).toBe('/dashboard')
   })
@@ -87,10 +82,9 @@ describe('Lotus credentials settings', () => {
     await signInScreenTwoSecondsLater(page, '/settings')
     expect(demoUser(session, 'vikram.iyer').lotusPassword).toBe('Iyer@2027')
 
-    const tested = lotusTestAnswered(page)
+    const tested = dominoLoginHandled(page)
     await signInToDashboard(session, 'vikram.iyer', 'Vikram@1234')
     await tested
-    await page.waitForTimeout(300)
     expect(session.dialogs).toEqual([LOTUS_ALERT])
     expect(await route(page)).toBe('/dashboard')
   })

@@ -1,4 +1,5 @@
 import { describe, expect } from 'vitest'
+import { dominoLoginHandled } from './approvals'
 import { it } from './fixture'
 import { route, signIn } from './harness'
 
@@ -8,10 +9,12 @@ describe('sign-in', () => {
     await expect.poll(() => route(page)).toBe('/login')
     await expect(page.getByRole('heading', { name: 'Kivora' }).isVisible()).resolves.toBe(true)
     await expect(page.getByRole('banner').count()).resolves.toBe(0)
+    // The client logs a passed credential test; a refused one it alerts instead.
+    const tested = dominoLoginHandled(page)
     await signIn(session, 'asha.verma', 'Asha@1234')
     await page.getByRole('button', { name: /EMS/ }).waitFor()
     expect(await route(page)).toBe('/dashboard')
-    await page.waitForTimeout(500)
+    await tested
     expect(session.dialogs).toEqual([])
     expect(await page.getByRole('banner').getByRole('button', { name: /Dashboard/ }).isVisible()).toBe(true)
   })

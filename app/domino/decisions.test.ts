@@ -192,9 +192,61 @@ describe('one decision, at most one agent request', () => {
     expect(ctx.nav.moves).toEqual(['#/settings'])
   })
 
-  it("shows its progress only in the dialogs of the screen that decided", async () => {
-    const other = createDecisionDialogs()
-    ctx.decisions.ApproveEMS('U1', '', screen)
-    expect([screen.progress, other.progress]).toEqual([true, false])
+  // Only the very decision under way is taken as a second tap: one that differs in its comment,
+  // its request or its kind replaces it, whether tapped before the login answers or while the
+  // agent's timer runs.
+  describe.each([
+    ['before the login answers', () => Promise.resolve()],
+    ['while the agent waits', async () => {
+      await answerLogin(0)
+      await vi.advanceTimersByTimeAsync(1000)
+    }],
+  ])('a second tap on OK %s', (_moment, meanwhile) => {
+    it.each<[string, DecisionName, string, string]>([
+      ['with another comment', 'ApproveGAFA', 'U1', 'ok, for this quarter'],
+      ['for another request', 'ApproveGAFA', 'U2', 'ok'],
+      ['for another decision', 'RejectGAFA', 'U1', 'ok'],
+    ])('%s is a new decision, the only one sent', async (_label, name, unid, comments) => {
+      ctx.decisions.ApproveGAFA('U1', 'ok', screen)
+      await meanwhile()
+      ctx.decisions[name](unid, comments, screen)
+      expect(logins()).toHaveLength(2)
+      for (const login of logins().filter((request) => !request.done)) login.respond(200, LOGIN_ANSWER)
+      await settle()
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(agents().map(sentDecision)).toEqual([[AGENTS[name].agent, unid, comments + ':By KVR']])
+    })
+  })
+
+  it('shows its progress only in the dialogs of the screen that decided', async () => {
+    // Two detail screens, one decision each, one after the other.
+    const ems = createDecisionDialogs()
+    const gafa = createDecisionDialogs()
+    const progress = () => [ems.progress, gafa.progress]
+    ems.openDialog('approve')
+    ctx.decisions.ApproveEMS('U1', '', ems)
+    expect(progress()).toEqual([true, false])
+    await answerLogin(0)
+    vi.advanceTimersByTime(2000)
+    ctx.platform.http.last('openagent&UNIDs').respond(200, AGENT_ANSWER)
+    await settle()
+    expect(progress()).toEqual([false, false])
+    expect([ems.open, gafa.open]).toEqual([null, null])
+
+    gafa.openDialog('reject')
+    ctx.decisions.RejectGAFA('U2', 'no', gafa)
+    expect(progress()).toEqual([false, true])
+    await answerLogin(1)
+    vi.advanceTimersByTime(2000)
+    ctx.platform.http.last('agRejMultipleGAFAReqsKVR').respond(500)
+    await settle()
+    expect(progress()).toEqual([false, false])
+    expect([ems.open, gafa.open]).toEqual([null, 'reject'])
   })
 })
+
+/** The agent, request and comments of an agent request. */
+function sentDecision(request: { url: string }): [string, string, string] {
+  const url = new URL(request.url)
+  return [url.pathname.split('/').at(-1) ?? '', url.searchParams.get('UNIDs') ?? '', url.searchParams.get('comments') ?? '']
+}

@@ -46,28 +46,62 @@ describe('readScriptCall', () => {
     expect(readScriptCall(script, 'jsonpCallBack2')).toBeNull()
   })
 
-  // Answers as large as a broken agent or proxy may send: each is read in milliseconds (a reader
-  // that backtracks needs tens of seconds for some of them).
+  // Answers as large as a broken agent or proxy may send. A reader that backtracks or scans the
+  // rest of the text at each step needs time that grows with the square of the length for some of
+  // them (tens of seconds at the full size); ours grows with the length alone. Reading sixteen
+  // answers of one length is as much work for a linear reader as reading one answer sixteen times
+  // as long, and sixteen times less for a quadratic one, so the two are timed against each other in
+  // the same run: however slow the machine, only the shape of the growth decides (each case has a
+  // minute, which no machine should need).
   const large = 200_000
-  it.each([
-    ['blanks', ' '.repeat(large), null],
-    ['blanks after the call, then a letter', 'jsonpCallBack2({"message":"ok"})' + ' '.repeat(large) + 'x', null],
-    ['blanks and line breaks after the call', 'jsonpCallBack2({"message":"ok"})' + ' \n'.repeat(large / 2), { message: 'ok' }],
-    ['blanks inside the call, never closed', 'jsonpCallBack2(' + ' '.repeat(large), null],
-    ['blanks in the object, then the end', 'jsonpCallBack2({' + ' '.repeat(large) + '})', {}],
-    ['closing brackets', 'jsonpCallBack2({})' + ')'.repeat(large), null],
-    ['opening braces', 'jsonpCallBack2(' + '{'.repeat(large), null],
-    ['deeply nested lists', 'jsonpCallBack2({"a":' + '['.repeat(large / 2) + ']'.repeat(large / 2) + '})', 'nested'],
-    ['comment openers', '/*'.repeat(large / 2), null],
-    ['line comments', '//\n'.repeat(large / 3) + 'jsonpCallBack2({})', {}],
-    ['backslashes in an unclosed text', 'jsonpCallBack2({"message":"' + '\\'.repeat(large), null],
-    ['a long message', 'jsonpCallBack2({"message":"' + 'a'.repeat(large) + '"})', 'long'],
-  ])('reads an answer of %s in linear time', (_label, script, expected) => {
-    const started = performance.now()
-    const data = readScriptCall(script, 'jsonpCallBack2')
-    expect(performance.now() - started).toBeLessThan(1000)
-    if (expected === 'nested') expect(data).toHaveProperty('a')
-    else if (expected === 'long') expect(data?.message).toHaveLength(large)
-    else expect(data).toEqual(expected)
-  })
+  const short = 2_000
+  const longer = 16
+  it.each<[string, (length: number) => string, (length: number) => unknown]>([
+    ['blanks', (n) => ' '.repeat(n), () => null],
+    ['blanks after the call, then a letter', (n) => 'jsonpCallBack2({"message":"ok"})' + ' '.repeat(n) + 'x', () => null],
+    ['blanks and line breaks after the call', (n) => 'jsonpCallBack2({"message":"ok"})' + ' \n'.repeat(n / 2), () => ({ message: 'ok' })],
+    ['blanks inside the call, never closed', (n) => 'jsonpCallBack2(' + ' '.repeat(n), () => null],
+    ['blanks in the object, then the end', (n) => 'jsonpCallBack2({' + ' '.repeat(n) + '})', () => ({})],
+    ['closing brackets', (n) => 'jsonpCallBack2({})' + ')'.repeat(n), () => null],
+    ['opening braces', (n) => 'jsonpCallBack2(' + '{'.repeat(n), () => null],
+    ['deeply nested lists', (n) => 'jsonpCallBack2({"a":' + '['.repeat(n / 2) + ']'.repeat(n / 2) + '})', () => ({ a: expect.any(Array) })],
+    ['comment openers', (n) => '/*'.repeat(n / 2), () => null],
+    ['line comments', (n) => '//\n'.repeat(n / 3) + 'jsonpCallBack2({})', () => ({})],
+    ['backslashes in an unclosed text', (n) => 'jsonpCallBack2({"message":"' + '\\'.repeat(n), () => null],
+    ['a long message', (n) => 'jsonpCallBack2({"message":"' + 'a'.repeat(n) + '"})', (n) => ({ message: 'a'.repeat(n) })],
+  ])('reads an answer of %s in linear time', (_label, answer, expected) => {
+    const shortAnswer = answer(short)
+    const longAnswer = answer(longer * short)
+    const [shortTime, longTime] = fastestOfEach(
+      () => {
+        for (let k = 0; k < longer; k++) readScriptCall(shortAnswer, 'jsonpCallBack2')
+      },
+      () => readScriptCall(longAnswer, 'jsonpCallBack2'),
+    )
+    expect(longTime).toBeLessThan(4 * shortTime)
+    expect(readScriptCall(answer(large), 'jsonpCallBack2')).toEqual(expected(large))
+  }, 60_000)
 })
+
+/**
+ * The fastest of twenty rounds of each of two runs, taken in turns, so that the machine turning to
+ * other work during a round does not count and a busy spell weighs on both alike. In each round a
+ * run is repeated as often as the first run needs to take a fraction of a millisecond: far above
+ * the grain of the clock, and short enough for most rounds to go by undisturbed. A first round,
+ * not counted, warms up.
+ */
+function fastestOfEach(first: () => void, second: () => void): [number, number] {
+  const timed = (run: () => void, times: number) => {
+    const started = performance.now()
+    for (let k = 0; k < times; k++) run()
+    return performance.now() - started
+  }
+  let times = 1
+  while (times < 1024 && timed(first, times) < 0.25) times *= 2
+  let best: [number, number] = [Infinity, Infinity]
+  for (let round = 0; round <= 20; round++) {
+    const took = [timed(first, times), timed(second, times)]
+    if (round > 0) best = [Math.min(best[0], took[0]!), Math.min(best[1], took[1]!)]
+  }
+  return best
+}

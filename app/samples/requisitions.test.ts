@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { testCtx } from '../shell/testing'
 import { requisitionDetailsCtrl, requisitionListCtrl } from './requisitions'
 
@@ -19,12 +19,18 @@ describe('sample list', () => {
 })
 
 describe('sample request', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
   it.each(['reject', 'rework', 'approve'] as const)('%s opens its dialog, whose OK closes it and sends nothing', (kind) => {
+    // The sample screen is given no platform: the page's own fetch is the one way out it could take.
+    const fetch = vi.fn(() => Promise.reject(new Error('nothing is to be sent')))
+    vi.stubGlobal('fetch', fetch)
     const vm = requisitionDetailsCtrl()
     expect(vm.offered).toEqual(['reject', 'rework', 'approve'])
     vm.dialogs.openDialog(kind)
     vm.dialogs.comments[kind] = 'fine'
     vm.ok(kind)
     expect(vm.dialogs.open).toBeNull()
+    expect(fetch).not.toHaveBeenCalled()
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { FakeLog } from '../platform/fakes'
 import { deferredNavigation, routerNavigation, type Navigation } from './navigation'
@@ -23,9 +23,14 @@ describe('moving between screens', () => {
     await nav.go('#/ems')
     expect(router.currentRoute.value.path).toBe('/ems')
     await nav.go('#/refused')
+    // The router reports a failed move on the console as well, with no error handler of its own.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await nav.go('/broken')
     expect(router.currentRoute.value.path).toBe('/ems')
     expect(log.errors).toEqual([['moving to', '/broken', 'failed:', broken]])
+    expect(warn.mock.calls).toEqual([['[Vue Router warn]: uncaught error during route navigation:']])
+    expect(error.mock.calls).toEqual([[broken]])
   })
 })
 

@@ -76,12 +76,15 @@ describe('route table', () => {
   })
 
   it.each([
-    ['a line break', '/dash\nboard'],
-    ['a tab', '/dash\tboard'],
-    ['an encoded line break', '/%0A/evil.example'],
-  ])('a location with %s leads to sign-in', async (_, location) => {
+    // Not even the catch-all rule matches a raw line break: the router warns of it on the way.
+    ['a line break', '/dash\nboard', ['[Vue Router warn]: No match found for location with path "/dash\nboard"']],
+    ['a tab', '/dash\tboard', []],
+    ['an encoded line break', '/%0A/evil.example', []],
+  ])('a location with %s leads to sign-in', async (_, location, warnings) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { route } = await enter(location)
     expect(route.path).toBe('/login')
+    expect(warn.mock.calls).toEqual(warnings.map((warning) => [warning]))
   })
 
   it('keeps the query across the trailing-slash redirect', async () => {
