@@ -27,15 +27,18 @@ export const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]
 
 /**
  * Signs in and waits for the dashboard and for the background login of the credential test on the
- * EMS server to have answered, so that its answer cannot meet a decision's pending state; no alert
+ * EMS server to have answered and been handled, so that its answer cannot meet a decision's pending state; no alert
  * may have shown. For users whose Lotus credentials Domino takes.
  */
 export async function signInSettled(session: Session, user: { username: string; password: string }): Promise<void> {
   const { page, demo } = session
   const test2 = page.waitForResponse((response) => response.url().startsWith(`${demo.urls.ems}${DATABASE}/test2?`))
+  // The client logs a credential test it has handled and passed; a refused one alerts instead.
+  const handled = dominoLoginHandled(page)
   await signIn(session, user.username, user.password)
   await dashboardList(page).waitFor()
   await (await test2).finished()
+  await handled
   expect(session.dialogs).toEqual([])
 }
 

@@ -1,11 +1,10 @@
-import type { Page, Request } from 'playwright-core'
 import { describe, expect } from 'vitest'
 import { greenItModulesFor } from '../server/greenit.js'
 import { APPLICATIONS } from '../server/seed.js'
 import { tpmWaitingFor } from '../server/tpm.js'
 import { ASHA, signInSettled } from './approvals'
 import { it } from './fixture'
-import { dashboardEntries, dashboardList, demoUser, hook, route, signIn, type Session } from './harness'
+import { dashboardEntries, dashboardList, demoUser, hook, route, signIn, watchPage, type Session } from './harness'
 
 const CONNECT = String(APPLICATIONS.connect['AndroidAppId'])
 
@@ -23,28 +22,6 @@ function expectedEntries(s: Session, username: string): string[][] {
     ...entries.filter(({ entry }) => entry['FactoryURL']).map(({ key, entry }) => [String(entry['Name']), String(count(key))]),
     ...entries.filter(({ entry }) => entry['AndroidAppId']).map(({ entry }) => [String(entry['Name']), '-']),
   ]
-}
-
-/**
- * Records what the page sends from now on. `settled` waits until the page has done all that the
- * taps since started: a frame drawn after them, and every request sent by then answered, until a
- * frame passes with no new request. A move to another screen has then happened, since it waits for
- * nothing but its page's chunk and the screen's own requests; so has an alert that was to follow.
- */
-function watchPage(page: Page) {
-  const sent: Request[] = []
-  page.on('request', (request) => sent.push(request))
-  const frameDrawn = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))))
-  return {
-    async settled(): Promise<void> {
-      let answered = -1
-      while (answered < sent.length) {
-        answered = sent.length
-        await Promise.all(sent.map(async (request) => (await request.response())?.finished()))
-        await frameDrawn()
-      }
-    },
-  }
 }
 
 describe('dashboard', () => {

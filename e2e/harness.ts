@@ -4,7 +4,7 @@
  */
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Dialog, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Dialog, type Locator, type Page, type Request } from 'playwright-core'
 import type { TestHooks } from '../app/platform/testHooks'
 import { startDemo } from '../server/demo.js'
 
@@ -183,4 +183,26 @@ export async function drawnRow(page: Page, row: Locator): Promise<Locator> {
   await page.mouse.move(PHONE.width / 2, PHONE.height / 2)
   for (let turn = 0; turn < 100 && (await row.count()) === 0; turn++) await page.mouse.wheel(0, 400)
   return row
+}
+
+/**
+ * Records what the page sends from now on. `settled` waits until the page has done all that the
+ * taps since started: a frame drawn after them, and every request sent by then answered, until a
+ * frame passes with no new request. A move to another screen has then happened, since it waits for
+ * nothing but its page's chunk and the screen's own requests; so has an alert that was to follow.
+ */
+export function watchPage(page: Page) {
+  const sent: Request[] = []
+  page.on('request', (request) => sent.push(request))
+  const frameDrawn = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))))
+  return {
+    async settled(): Promise<void> {
+      let answered = -1
+      while (answered < sent.length) {
+        answered = sent.length
+        await Promise.all(sent.map(async (request) => (await request.response())?.finished()))
+        await frameDrawn()
+      }
+    },
+  }
 }

@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest'
-import type { Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { it } from './fixture'
-import { dashboardList, hook, route, signInToDashboard } from './harness'
+import { dashboardList, hook, route, signInToDashboard, watchPage } from './harness'
 
 const pressHardwareBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
 const historyLength = (page: Page) => page.evaluate(() => history.length)
@@ -13,28 +13,6 @@ function countApplicationLists(page: Page) {
     if (request.url().includes('/KvrService.asmx/GetApplications')) seen.count++
   })
   return seen
-}
-
-/**
- * Records what the page sends from now on. `settled` waits until the page has done all that the
- * taps since started: a frame drawn after them, and every request sent by then answered, until a
- * frame passes with no new request. A move to another screen has then happened, since it waits for
- * nothing but its page's chunk and the screen's own requests; so has an alert that was to follow.
- */
-function watchPage(page: Page) {
-  const sent: Request[] = []
-  page.on('request', (request) => sent.push(request))
-  const frameDrawn = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))))
-  return {
-    async settled(): Promise<void> {
-      let answered = -1
-      while (answered < sent.length) {
-        answered = sent.length
-        await Promise.all(sent.map(async (request) => (await request.response())?.finished()))
-        await frameDrawn()
-      }
-    },
-  }
 }
 
 async function showsSignIn(page: Page) {
