@@ -152,6 +152,17 @@ describe('GREENITRequisitionDetailsCtrl', () => {
 
   const open = (doctype = 'CMG', reqid = 'CMG/2026/0231') => GREENITRequisitionDetailsCtrl(ctx, { doctype, reqid }, FORMS[doctype as 'CMG'] ?? FORMS.CMG)
   const requests = (part: string) => ctx.platform.http.requests.filter((request) => request.url.includes(part))
+  /** The access check goes out 700 ms after the record was prepared, not before, and its answer grants the actions. */
+  async function accessCheckedAfter700ms(vm: ReturnType<typeof open>) {
+    await vi.advanceTimersByTimeAsync(699)
+    expect(requests('GetWorkflowActions')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(requests('GetWorkflowActions').map((request) => request.url)).toEqual([`${WORKFLOW_ACTIONS}&appCode=ORAEBS&docTypeCode=CMG&level=1`])
+    expect(vm.isLoading).toBe(true)
+    ctx.platform.http.last('GetWorkflowActions').respond(200, actionsBody(ACTIONS))
+    await settle()
+    expect(vm).toMatchObject({ isLoading: false, hasAccess: true })
+  }
 
   it('asks for the record, then 700 ms after preparing it for the access check, and is drawn only on its answer', async () => {
     const vm = open()
@@ -163,15 +174,7 @@ describe('GREENITRequisitionDetailsCtrl', () => {
     expect(vm.items.reqId).toBe('CMG/2026/0231')
     expect(vm.number).toBe('CMG/2026/0231')
     expect(vm.isLoading).toBe(true)
-    await vi.advanceTimersByTimeAsync(699)
-    expect(requests('GetWorkflowActions')).toHaveLength(0)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(requests('GetWorkflowActions').map((request) => request.url)).toEqual([`${WORKFLOW_ACTIONS}&appCode=ORAEBS&docTypeCode=CMG&level=1`])
-    expect(vm.isLoading).toBe(true)
-
-    ctx.platform.http.last('GetWorkflowActions').respond(200, actionsBody(ACTIONS))
-    await settle()
-    expect(vm).toMatchObject({ isLoading: false, hasAccess: true })
+    await accessCheckedAfter700ms(vm)
   })
 
   it.each<[string, (respond: (status: number, body?: string) => void) => void, boolean]>([
@@ -221,14 +224,7 @@ describe('GREENITRequisitionDetailsCtrl', () => {
     ])
     expect(ctx.platform.log.errors).toEqual(logged.map((line) => [`Green IT record: ${line}`]))
 
-    await vi.advanceTimersByTimeAsync(699)
-    expect(requests('GetWorkflowActions')).toHaveLength(0)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(requests('GetWorkflowActions').map((request) => request.url)).toEqual([`${WORKFLOW_ACTIONS}&appCode=ORAEBS&docTypeCode=CMG&level=1`])
-    expect(vm.isLoading).toBe(true)
-    ctx.platform.http.last('GetWorkflowActions').respond(200, actionsBody(ACTIONS))
-    await settle()
-    expect(vm).toMatchObject({ isLoading: false, hasAccess: true })
+    await accessCheckedAfter700ms(vm)
   })
 
   it('the access check with no connection: drawn without access', async () => {
