@@ -144,32 +144,24 @@ describe('the documents folder', () => {
   }
 
   const PAGE = '<script>parent.postMessage(document.cookie, "*")</script>'
+  // A document a browser would run as a page is a sandboxed download; the rest is shown in place.
   it.each([
-    { fileName: 'report.html', type: 'text/html; charset=utf-8' },
-    { fileName: 'REPORT.HTM', type: 'application/octet-stream' },
-    { fileName: 'drawing.svg', type: 'application/octet-stream' },
-    { fileName: 'feed.xml', type: 'application/octet-stream' },
-    { fileName: 'page.xhtml', type: 'application/octet-stream' },
-  ])('$fileName is a sandboxed download, sent as $type', async ({ fileName, type }) => {
+    { fileName: 'report.html', type: 'text/html; charset=utf-8', page: true },
+    { fileName: 'REPORT.HTM', type: 'application/octet-stream', page: true },
+    { fileName: 'drawing.svg', type: 'application/octet-stream', page: true },
+    { fileName: 'feed.xml', type: 'application/octet-stream', page: true },
+    { fileName: 'page.xhtml', type: 'application/octet-stream', page: true },
+    { fileName: 'Quote #2 & terms.pdf', type: 'application/pdf', page: false },
+    { fileName: 'photo.png', type: 'image/png', page: false },
+    { fileName: 'notes.txt', type: 'text/plain; charset=utf-8', page: false },
+    { fileName: 'figures.csv', type: 'text/csv; charset=utf-8', page: false },
+    { fileName: 'no extension', type: 'application/octet-stream', page: false },
+  ])('$fileName is sent as $type, never sniffed, a sandboxed download if a page ($page)', async ({ fileName, type, page }) => {
     const headers = await served(fileName, PAGE)
     expect(headers.get('content-type')).toBe(type)
     expect(headers.get('x-content-type-options')).toBe('nosniff')
-    expect(headers.get('content-disposition')).toBe(`attachment; filename*=UTF-8''${encodeURIComponent(fileName)}`)
-    expect(headers.get('content-security-policy')).toBe('sandbox')
-  })
-
-  it.each([
-    { fileName: 'Quote #2 & terms.pdf', type: 'application/pdf' },
-    { fileName: 'photo.png', type: 'image/png' },
-    { fileName: 'notes.txt', type: 'text/plain; charset=utf-8' },
-    { fileName: 'figures.csv', type: 'text/csv; charset=utf-8' },
-    { fileName: 'no extension', type: 'application/octet-stream' },
-  ])('$fileName is shown in place as $type, never sniffed', async ({ fileName, type }) => {
-    const headers = await served(fileName, PAGE)
-    expect(headers.get('content-type')).toBe(type)
-    expect(headers.get('x-content-type-options')).toBe('nosniff')
-    expect(headers.get('content-disposition')).toBe(`inline; filename*=UTF-8''${encodeURIComponent(fileName)}`)
-    expect(headers.get('content-security-policy')).toBeNull()
+    expect(headers.get('content-disposition')).toBe(`${page ? 'attachment' : 'inline'}; filename*=UTF-8''${encodeURIComponent(fileName)}`)
+    expect(headers.get('content-security-policy')).toBe(page ? 'sandbox' : null)
   })
 
   it('the viewer shows a placed page as its text', async () => {

@@ -40,6 +40,7 @@ describe('textPieces', () => {
     ['amounts with their currency sign', 'Up to ₹ 1,23,456.00 or Rs. 5,000', ['Up to ', '[₹ 1,23,456.00]', ' or ', '[Rs. 5,000]']],
     ['dates in figures', '27/12/2026 and 2026-12-27', ['[27/12/2026]', ' and ', '[2026-12-27]']],
     ['hyphenated words without a digit', 'User Code-Name: read-only', ['User Code-Name: read-only']],
+    ['a currency word inside another word', 'HoRs 5 and MINR 7', ['HoRs 5 and MINR 7']],
     ['the empty text', '', ['']],
   ])('%s', (_label, value, pieces) => {
     expect(shown(value)).toEqual(pieces)

@@ -33,7 +33,7 @@ export interface TextPiece {
  * number or code joined by slashes or hyphens that has a digit in it ("GAFA/2026/0087", "LT-20"),
  * and an amount with its currency sign ("₹ 1,23,456.00", "Rs. 5,000").
  */
-const TOKEN = /(?:₹|Rs\.?|INR|\$|€|£)[ \u00a0]?\d[\d,]*(?:\.\d+)?|[\p{L}\p{N}]+(?:[-/.][\p{L}\p{N}]+)+/gu
+const TOKEN = /(?<![\p{L}\p{N}])(?:₹|Rs\.?|INR|\$|€|£)[ \u00a0]?\d[\d,]*(?:\.\d+)?|[\p{L}\p{N}]+(?:[-/.][\p{L}\p{N}]+)+/gu
 
 /** The text cut into its tokens and the free text around them, in order; nothing is left out. */
 export function textPieces(value: string): TextPiece[] {
