@@ -22,10 +22,12 @@ const vueWithTypeScript = {
 // Layers (each folder's README says the same). Paths are relative to this file; a path with an
 // extension is one file, any other path is a folder.
 
-/** The composition root puts the workflows together and is the only client code that may import every layer. */
-const compositionRoot = ['app/main.ts', 'app/shell/boot.ts', 'app/shell/compose.ts', 'app/shell/routes.ts', 'app/shell/testing.ts', 'app/shell/ui/Shell.vue']
+/** The composition root puts the workflows together and is the only client code that may import every layer (and the only code that imports pages). */
+const compositionRoot = ['app/shell/root']
 /** The one composition-root module that pages import (for `useCtx`). */
-const pageContext = 'app/shell/compose.ts'
+const pageContext = 'app/shell/root/context.ts'
+/** What every layer above the platform shares: settings, display texts, record readers, `once`. */
+const core = 'app/core'
 /** Screen logic, one folder per workflow; no workflow imports another. */
 const workflows = ['app/account', 'app/domino', 'app/greenit', 'app/tpm', 'app/samples']
 /** The device interfaces, the one part of app/platform that the upper layers see (types only). */
@@ -65,26 +67,29 @@ const layers = [
   layer('platform', ['app/platform'], [
     onlyFrom(['app/platform'], 'app/platform is the bottom layer: it imports only itself and packages.'),
   ]),
+  layer('core', [core], [
+    onlyFrom([core, platformTypes], 'app/core is below everything but the platform: it imports only itself and app/platform/types.'),
+    vueComponents,
+  ]),
   layer('services', ['app/services'], [
-    onlyFrom(['app/services', platformTypes, 'app/shell/settings.ts', 'app/shell/display.ts'],
-      'app/services imports only itself, app/platform/types, app/shell/settings and app/shell/display.'),
+    onlyFrom(['app/services', core, platformTypes], 'app/services imports only itself, app/core and app/platform/types.'),
     vueComponents,
   ]),
   layer('shell library', ['app/shell'], [
-    onlyFrom(['app/shell', 'app/services', platformTypes],
-      'The shell library imports only app/shell, app/services and app/platform/types; workflows and pages are put together in the composition root.'),
+    onlyFrom(['app/shell', core, 'app/services', platformTypes],
+      'The shell library imports only app/shell, app/core, app/services and app/platform/types; workflows and pages are put together in the composition root.'),
     composition,
   ], compositionRoot),
   ...workflows.map((workflow) => layer(workflow, [workflow], [
-    onlyFrom([workflow, 'app/shell', 'app/services', platformTypes],
-      `${workflow} imports only itself, the shell library, app/services and app/platform/types: never another workflow, a page or other app/platform files; what two workflows share belongs in app/shell or app/services.`),
+    onlyFrom([workflow, 'app/shell', core, 'app/services', platformTypes],
+      `${workflow} imports only itself, the shell library, app/core, app/services and app/platform/types: never another workflow, a page or other app/platform files; what two workflows share belongs in app/shell, app/core or app/services.`),
     composition,
     vueComponents,
   ])),
   layer('pages', ['partials'], [
-    onlyFrom(['partials', ...workflows, 'app/shell', 'app/services'],
-      'Pages only bind: they import partials, the workflows, app/shell and app/services, never app/platform (not even its types) and never server/.'),
-    never(compositionRoot.filter((path) => path !== pageContext), `Pages take the context from ${pageContext}; only the composition root imports the rest of it.`),
+    onlyFrom(['partials', ...workflows, 'app/shell', core, 'app/services'],
+      'Pages only bind: they import partials, the workflows, app/shell, app/core and app/services, never app/platform (not even its types) and never server/.'),
+    { from: compositionRoot.map(glob), except: [glob(pageContext)], message: `Pages take the context from ${pageContext}; only the composition root imports the rest of it.` },
   ]),
   layer('composition root', compositionRoot, [
     never(['server'], 'The client never imports the demo servers.'),

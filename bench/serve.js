@@ -52,8 +52,8 @@ export async function buildFloor() {
     ].join('\n'),
   )
   const html = readFileSync(join(ROOT, 'index.html'), 'utf8')
-  if (!html.includes('/app/main.ts')) throw new Error('index.html no longer loads /app/main.ts as the floor page expects')
-  writeFileSync(join(dir, 'index.html'), html.replace('/app/main.ts', './main.js'))
+  if (!html.includes('/app/shell/root/main.ts')) throw new Error('index.html no longer loads /app/shell/root/main.ts as the floor page expects')
+  writeFileSync(join(dir, 'index.html'), html.replace('/app/shell/root/main.ts', './main.js'))
   await build({
     root: dir,
     configFile: join(ROOT, 'vite.config.ts'),

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { CTX } from '../app/shell/compose'
-import { testCtx, type TestCtx } from '../app/shell/testing'
+import { CTX } from '../app/shell/root/context'
+import { testCtx, type TestCtx } from '../app/shell/root/testing'
 import Dashboard from './dashboard.vue'
 import Login from './login.vue'
 import Settings from './settings.vue'

@@ -4,8 +4,9 @@
  */
 import { computed, reactive } from 'vue'
 import type { ShellCtx } from '../shell/context'
-import { text } from '../shell/display'
+import { text } from '../core/display'
 import { signedInUser, type AppEntry } from '../shell/rootState'
+import { replyBody } from '../core/failures'
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
@@ -102,7 +103,7 @@ export function dashboardCtrl(ctx: Pick<ShellCtx, 'root' | 'services' | 'nav' | 
       countGreenIt(root.state.user?.employeeId)
     },
     (body) => {
-      log.error('application list failed:', body === undefined ? '(no reply)' : body)
+      log.error('application list failed:', replyBody(body))
       vm.isLoading = false
     },
   )

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, testCtx, type TestCtx } from '../shell/testing'
+import { settle, testCtx, type TestCtx } from '../shell/root/testing'
 import { signedInUser } from '../shell/rootState'
 import { loginCtrl } from './loginCtrl'
 

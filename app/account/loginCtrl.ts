@@ -5,9 +5,9 @@
 import { reactive } from 'vue'
 import type { Read } from '../services/client'
 import { DecodeError } from '../services/decoding'
-import { isRecord, type Row } from '../services/shapes'
+import { isRecord, type Row } from '../core/records'
 import type { ShellCtx } from '../shell/context'
-import { text } from '../shell/display'
+import { text } from '../core/display'
 import type { UserRecord } from '../shell/rootState'
 
 export interface SignInForm extends UserRecord {

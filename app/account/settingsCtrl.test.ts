@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, testCtx, type TestCtx } from '../shell/testing'
+import { settle, testCtx, type TestCtx } from '../shell/root/testing'
 import { settingsCtrl } from './settingsCtrl'
 
 const user = { username: 'asha.verma', lotusUserName: 'Asha Verma/VELMAR', lotusPassword: 'old', email: 'asha@velmar.example', employeeId: 'E1001', isAskAgain: true }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDecisionDialogs, type DecisionDialogs } from '../shell/decisionDialog'
-import { settle, testCtx, type TestCtx } from '../shell/testing'
+import { settle, testCtx, type TestCtx } from '../shell/root/testing'
 import { AGENTS, type DecisionName } from './decisions'
 import { readScriptCall } from './scriptAnswer'
 import { LOTUS_ALERT } from './session'

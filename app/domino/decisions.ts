@@ -9,8 +9,8 @@
  */
 import { encodeComponent } from '../services/encoding'
 import type { DecisionDialogs, DecisionKind } from '../shell/decisionDialog'
-import { text } from '../shell/display'
-import type { Settings } from '../shell/settings'
+import { text } from '../core/display'
+import type { Settings } from '../core/settings'
 import { DATABASE, LOTUS_ALERT, requestScriptCall, type DominoDeps, type DominoSession } from './session'
 
 interface AgentRow {

@@ -7,19 +7,16 @@ import { reactive } from 'vue'
 import { FOLDERS, openAttachment } from '../services/attachments'
 import type { Reply } from '../services/client'
 import { encodeComponent } from '../services/encoding'
-import type { Row } from '../services/shapes'
+import type { Row } from '../core/records'
 import type { ShellCtx } from '../shell/context'
 import { createDecisionDialogs, type DecisionKind } from '../shell/decisionDialog'
-import { text } from '../shell/display'
+import { text } from '../core/display'
 import { signedInUser } from '../shell/rootState'
 import type { DecisionName, Decisions } from './decisions'
+import { logFailure } from '../core/failures'
 
 type ScreenCtx = Pick<ShellCtx, 'root' | 'services' | 'nav' | 'platform' | 'settings'> & { decisions: Decisions }
 
-/** The failure handler of a read whose failure is only written to the log. */
-function logFailure(ctx: ScreenCtx, what: string) {
-  return (body?: unknown) => ctx.platform.log.error(what + ' failed:', body === undefined ? '(no reply)' : body)
-}
 
 interface ListConfig {
   module: 'CCR' | 'EMS' | 'GAFA'
@@ -42,7 +39,7 @@ function requestList(ctx: ScreenCtx, config: ListConfig) {
     // A reply that is no list still ends the loading notice, on an empty list.
     vm.isLoading = false
     vm.items = read()
-  }, logFailure(ctx, config.module + ' list'))
+  }, logFailure(ctx.platform.log, config.module + ' list'))
   return vm
 }
 
@@ -94,7 +91,7 @@ export function CCRRequisitionDetailsCtrl(ctx: ScreenCtx, unid: string) {
     const record = read()
     vm.record = record
     vm.History = commentHistory(record)
-  }, logFailure(ctx, 'CCR request'))
+  }, logFailure(ctx.platform.log, 'CCR request'))
   return vm
 }
 
@@ -141,11 +138,11 @@ function requestDetails(ctx: ScreenCtx, unid: string, config: DetailConfig) {
   service.details(unid).on((read) => {
     vm.isLoading = false
     vm.record = read()
-  }, logFailure(ctx, config.label + ' request'))
+  }, logFailure(ctx.platform.log, config.label + ' request'))
   service.attachments(unid).on((read) => {
     vm.isLoading = false
     vm.attachments = read()
-  }, logFailure(ctx, config.label + ' attachments'))
+  }, logFailure(ctx.platform.log, config.label + ' attachments'))
   return vm
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { settle, testCtx, type TestCtx } from '../shell/testing'
+import { settle, testCtx, type TestCtx } from '../shell/root/testing'
 import { readScriptCall } from './scriptAnswer'
 import { LOTUS_ALERT } from './session'
 

@@ -7,10 +7,10 @@
 import { reactive } from 'vue'
 import type { Dialogs, Http, HttpRequest, Log } from '../platform/types'
 import { encodeComponent } from '../services/encoding'
-import { text } from '../shell/display'
+import { text } from '../core/display'
 import type { Navigation } from '../shell/navigation'
 import type { RunValues } from '../shell/rootState'
-import type { Settings } from '../shell/settings'
+import type { Settings } from '../core/settings'
 import type { Timers } from '../shell/timers'
 import type { readScriptCall } from './scriptAnswer'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Row } from '../services/shapes'
-import { settle, testCtx, type TestCtx } from '../shell/testing'
+import type { Row } from '../core/records'
+import { settle, testCtx, type TestCtx } from '../shell/root/testing'
 import { setReworkNotify } from './decision'
 import { GREENITRequisitionDetailsCtrl } from './detail'
 import { FORMS } from './forms'

@@ -6,10 +6,11 @@
  */
 import type { Dialogs, Log } from '../platform/types'
 import type { Services } from '../services'
-import { isRecord, type Row } from '../services/shapes'
+import { isRecord, type Row } from '../core/records'
 import type { DecisionDialogs, DecisionKind } from '../shell/decisionDialog'
-import { text } from '../shell/display'
+import { text } from '../core/display'
 import type { Navigation } from '../shell/navigation'
+import { replyBody } from '../core/failures'
 
 export const DECISION_FAILED = 'Request could not be processed.'
 /** What every comment sent from the app begins with. */
@@ -94,7 +95,7 @@ export function ApproveGreen(
       deps.nav.go(AFTER_DECISION)
     },
     (body) => {
-      deps.log.error('Green IT decision failed:', docType, command, body === undefined ? '(no reply)' : body)
+      deps.log.error('Green IT decision failed:', docType, command, replyBody(body))
       failed()
     },
   )

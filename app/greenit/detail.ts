@@ -5,17 +5,17 @@
  */
 import type { Log } from '../platform/types'
 import { FOLDERS, openAttachment } from '../services/attachments'
-import { isRecord, type Row } from '../services/shapes'
+import { firstLastApproval, isRecord, present, type Row } from '../core/records'
 import type { ShellCtx } from '../shell/context'
 import { rewriteDate } from '../shell/dates'
 import { createDecisionDialogs, type DecisionKind } from '../shell/decisionDialog'
-import { text } from '../shell/display'
+import { text } from '../core/display'
 import { signedInUser } from '../shell/rootState'
 import { reactive } from 'vue'
 import { ApproveGreen, setReworkNotify } from './decision'
 import { ALL_DECISIONS, type FormTable } from './formTable'
 import { FORMS } from './forms'
-import { present } from './frame'
+import { replyBody } from '../core/failures'
 
 type ScreenCtx = Pick<ShellCtx, 'root' | 'services' | 'nav' | 'platform' | 'settings' | 'timers'>
 
@@ -37,7 +37,7 @@ function queryValue(value: unknown): string | undefined {
 }
 
 function firstPresent(record: Row, keys: readonly string[]): unknown {
-  const key = keys.find((candidate) => present(record, candidate))
+  const key = keys.find((candidate) => present(record[candidate]))
   return key === undefined ? undefined : record[key]
 }
 
@@ -57,7 +57,7 @@ function appCodeRule(doctype: string | undefined): FormTable['appCode'] {
 function withElements(record: Row, key: 'attachments' | 'workflowUpperLevels', log: Log): unknown[] {
   const list = record[key]
   if (isRecord(list) && Array.isArray(list.elements)) return list.elements as unknown[]
-  if (present(record, key)) log.error(`Green IT record: ${key} is no list; shown and sent as an empty one`)
+  if (present(record[key])) log.error(`Green IT record: ${key} is no list; shown and sent as an empty one`)
   const elements: unknown[] = []
   if (isRecord(list)) list.elements = elements
   else record[key] = { elements }
@@ -72,18 +72,6 @@ export interface Prepared {
 }
 
 /**
- * The first of the last approvals, whose date the form shows rewritten. A record whose last
- * approvals are absent or hold no list still shows and can be decided: its last-approval rows stay
- * empty, and the member goes back as it came.
- */
-function firstLastApproval(record: Row, log: Log): unknown {
-  const last = record.lastApproveDetails
-  if (isRecord(last) && Array.isArray(last.elements)) return last.elements[0]
-  log.error('Green IT record: lastApproveDetails holds no list; the last-approval rows are shown empty')
-  return undefined
-}
-
-/**
  * The record as the form shows it and the decision sends it back: the lists defaulted, the
  * requester appended as the last rework level, the dates as "dd-MMM-yyyy" (of the last approvals
  * only the first entry's), and the members the decision fills. The record is changed in place.
@@ -94,13 +82,16 @@ export function prepareRecord(record: Row, employeeId: unknown, doctype: string 
   const requester: Row = { level: 0, descr: 'Requester' }
   const code = firstPresent(record, ['reqEmpCode', 'requesterEmpCode'])
   if (code !== undefined) requester.approver_emp_code = code
-  if (present(record, 'emp_name')) requester.empname = record.emp_name
+  if (present(record.emp_name)) requester.empname = record.emp_name
   levels.push(requester)
 
-  const first = firstLastApproval(record, log)
-  if (isRecord(first) && present(first, 'modified_date')) first.modified_date = rewriteDate(first.modified_date, 'dd-MMM-yyyy')
+  // A record whose last approvals are absent or hold no list still shows and can be decided: its
+  // last-approval rows stay empty, and the member goes back as it came.
+  const { listed, first } = firstLastApproval(record)
+  if (!listed) log.error('Green IT record: lastApproveDetails holds no list; the last-approval rows are shown empty')
+  if (isRecord(first) && present(first.modified_date)) first.modified_date = rewriteDate(first.modified_date, 'dd-MMM-yyyy')
   for (const key of ['needByDate', 'cloneBkpDate']) {
-    if (present(record, key)) record[key] = rewriteDate(record[key], 'dd-MMM-yyyy')
+    if (present(record[key])) record[key] = rewriteDate(record[key], 'dd-MMM-yyyy')
   }
   record.pendingWith = employeeId
   record.command = ''
@@ -110,7 +101,7 @@ export function prepareRecord(record: Row, employeeId: unknown, doctype: string 
   let commonAppCode: unknown = firstPresent(record, ['appCode', 'appName', 'applicationCode']) ?? ''
   const rule = appCodeRule(doctype)
   if (rule === 'empty') commonAppCode = ''
-  else if (rule === 'division') commonAppCode = present(record, 'division') ? record.division : undefined
+  else if (rule === 'division') commonAppCode = present(record.division) ? record.division : undefined
   const commonLevel = firstPresent(record, ['level', 'Level', 'LEVEL']) ?? ''
   return { record, jsonData, commonAppCode, commonLevel }
 }
@@ -194,7 +185,7 @@ export function GREENITRequisitionDetailsCtrl(ctx: ScreenCtx, query: FormQuery, 
       },
       (body) => {
         vm.isLoading = false
-        log.error('Green IT access check failed:', body === undefined ? '(no reply)' : body)
+        log.error('Green IT access check failed:', replyBody(body))
       },
     )
   }
@@ -220,7 +211,7 @@ export function GREENITRequisitionDetailsCtrl(ctx: ScreenCtx, query: FormQuery, 
     },
     (body) => {
       vm.isLoading = false
-      log.error('Green IT request failed:', body === undefined ? '(no reply)' : body)
+      log.error('Green IT request failed:', replyBody(body))
     },
   )
   return vm

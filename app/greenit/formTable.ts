@@ -2,7 +2,7 @@
  * A Green IT form, as data: what the one form frame needs to draw one document type's request.
  * Every form has its own table under `forms/`; the frame and `GREENITRequisitionDetailsCtrl` read it.
  */
-import type { Row } from '../services/shapes'
+import type { Row } from '../core/records'
 import type { DecisionKind } from '../shell/decisionDialog'
 
 export const DOC_TYPE_CODES = ['CLG', 'CMG', 'ITAA', 'ITR', 'PMF', 'PAS', 'PORT', 'PPU', 'UMG', 'UMGINFR', 'B0B1', 'C0C1', 'D0D1', 'LPS'] as const

@@ -3,25 +3,13 @@
  * last-approval rows under them, the attachments tab in the form's variant, and the levels of the
  * "Rework to" choice. Entries of the record's lists that are no records are skipped.
  */
-import { isRecord, type Row } from '../services/shapes'
-import { text } from '../shell/display'
+import { elementsOf, firstLastApproval, isRecord, present, type Row } from '../core/records'
+import { text } from '../core/display'
 import type { AttachmentsVariant, FormTable } from './formTable'
-
-/** A member counts as present when it exists and is not null; an empty text is present. */
-export function present(record: Row, key: string): boolean {
-  return record[key] !== undefined && record[key] !== null
-}
-
-/** The records among the `elements` of a list member (`attachments`, `workflowUpperLevels`, `lastApproveDetails`). */
-export function elementsOf(list: unknown): Row[] {
-  if (!isRecord(list) || !Array.isArray(list.elements)) return []
-  return (list.elements as unknown[]).filter(isRecord)
-}
 
 /** The first entry of the last approvals, or an empty one. */
 function lastApproval(items: Row): Row {
-  const last = items.lastApproveDetails
-  const first: unknown = isRecord(last) && Array.isArray(last.elements) ? last.elements[0] : undefined
+  const { first } = firstLastApproval(items)
   return isRecord(first) ? first : {}
 }
 
@@ -74,7 +62,7 @@ export function attachmentsView(variant: AttachmentsVariant, items: Row): Attach
     case 'clgSlots':
       return {
         kind: 'slots',
-        slots: SLOTS.filter((slot) => present(items, `attachment${slot}`)).map((slot) => ({
+        slots: SLOTS.filter((slot) => present(items[`attachment${slot}`])).map((slot) => ({
           slot,
           fileName: items[`attachment${slot}`],
           content: items[`file${slot}ToUpload`],
@@ -83,11 +71,11 @@ export function attachmentsView(variant: AttachmentsVariant, items: Row): Attach
     case 'listed':
     case 'errorList': {
       // A record that never arrived has no list: neither rows nor the notice.
-      if (!present(items, 'attachments')) return { kind: 'nothing' }
+      if (!present(items.attachments)) return { kind: 'nothing' }
       const entries = elementsOf(items.attachments)
       if (entries.length === 0) return { kind: 'notice' }
       // The server marks a list it could not serve by an error in its first entry.
-      if (variant === 'errorList' && present(entries[0]!, 'error')) return { kind: 'errors', errors: entries.map((entry) => text(entry.error)) }
+      if (variant === 'errorList' && present(entries[0]!.error)) return { kind: 'errors', errors: entries.map((entry) => text(entry.error)) }
       return { kind: 'files', files: entries }
     }
   }

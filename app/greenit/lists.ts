@@ -5,11 +5,12 @@
  */
 import { reactive } from 'vue'
 import { encodeComponent } from '../services/encoding'
-import type { Row } from '../services/shapes'
+import type { Row } from '../core/records'
 import type { ShellCtx } from '../shell/context'
 import { formatDate, readDate } from '../shell/dates'
-import { text } from '../shell/display'
+import { text } from '../core/display'
 import { signedInUser } from '../shell/rootState'
+import { logFailure } from '../core/failures'
 
 type ScreenCtx = Pick<ShellCtx, 'root' | 'services' | 'nav' | 'platform'>
 
@@ -21,9 +22,6 @@ export interface ShownRow {
   requester: string
 }
 
-function logFailure(ctx: ScreenCtx, what: string) {
-  return (body?: unknown) => ctx.platform.log.error(what + ' failed:', body === undefined ? '(no reply)' : body)
-}
 
 /** The form of one request: its document type in the path and again in the query, with the request number. */
 export function detailLocation(code: string, reqid: unknown): string {
@@ -106,7 +104,7 @@ export function GREENITApplicationCtrl(ctx: ScreenCtx) {
         }
       }, (body) => {
         vm.isLoading = false
-        logFailure(ctx, 'Green IT approval list')(body)
+        logFailure(ctx.platform.log, 'Green IT approval list')(body)
       })
     },
     open(row: ShownRow) {
@@ -121,7 +119,7 @@ export function GREENITApplicationCtrl(ctx: ScreenCtx) {
     vm.items = read() ?? []
   }, (body) => {
     vm.isLoading = false
-    logFailure(ctx, 'Green IT document types')(body)
+    logFailure(ctx.platform.log, 'Green IT document types')(body)
   })
   return vm
 }
@@ -146,6 +144,6 @@ export function GREENITRequisitionListCtrl(ctx: ScreenCtx, module: string) {
     } finally {
       vm.isLoading = false
     }
-  }, logFailure(ctx, 'Green IT ' + module + ' list'))
+  }, logFailure(ctx.platform.log, 'Green IT ' + module + ' list'))
   return vm
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { testCtx } from '../shell/testing'
+import { testCtx } from '../shell/root/testing'
 import { requisitionDetailsCtrl, requisitionListCtrl } from './requisitions'
 
 describe('sample list', () => {

@@ -1,5 +1,5 @@
 import type { Log } from '../platform/types'
-import type { Settings } from '../shell/settings'
+import type { Settings } from '../core/settings'
 import type { ServiceClient } from './client'
 import { dominoRequests } from './dominoApps'
 

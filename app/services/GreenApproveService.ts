@@ -1,4 +1,4 @@
-import type { Settings } from '../shell/settings'
+import type { Settings } from '../core/settings'
 import type { Reply, ServiceClient } from './client'
 
 /**

@@ -1,8 +1,9 @@
 import type { Log } from '../platform/types'
-import type { Settings } from '../shell/settings'
+import type { Settings } from '../core/settings'
 import type { Reply, ServiceClient } from './client'
 import { D4, D5, DecodeError } from './decoding'
-import { recordOf, recordsOf, type Row } from './shapes'
+import { recordOf, recordsOf } from './shapes'
+import { type Row } from '../core/records'
 
 export function createGreenItService(client: ServiceClient, settings: Settings, log: Log) {
   return {

@@ -4,9 +4,10 @@
  * client never downloads the file itself.
  */
 import type { InAppBrowser, Log } from '../platform/types'
-import type { Settings } from '../shell/settings'
+import type { Settings } from '../core/settings'
 import type { Reply } from './client'
 import { encodeComponent } from './encoding'
+import { replyBody } from '../core/failures'
 
 export const BROWSER_TARGET = '_blank'
 export const BROWSER_OPTIONS = 'location=no,closebuttoncaption=Close,enableViewportScale=yes'
@@ -43,7 +44,7 @@ export function openAttachment(deps: AttachmentDeps, screen: AttachmentScreen, p
     },
     (body) => {
       screen.showing = false
-      deps.log.error('attachment could not be placed:', fileName, body === undefined ? '(no reply)' : body)
+      deps.log.error('attachment could not be placed:', fileName, replyBody(body))
     },
   )
 }

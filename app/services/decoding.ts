@@ -6,6 +6,8 @@
  * errors end up in the diagnostic log.
  */
 
+import { kindOf } from '../core/records'
+
 /** A reply that is not in the form its call site expects. */
 export class DecodeError extends Error {
   constructor(message: string) {
@@ -31,12 +33,6 @@ export function autoDecode(body: string): AutoDecoded {
   } catch {
     return { ok: false }
   }
-}
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null'
-  if (Array.isArray(value)) return 'an array'
-  return typeof value === 'object' ? 'an object' : typeof value
 }
 
 function parse(text: string): unknown {

@@ -3,10 +3,11 @@
  * application name; all go to `LotusURL` and their replies are used as they come.
  */
 import type { Log } from '../platform/types'
-import type { Settings } from '../shell/settings'
+import type { Settings } from '../core/settings'
 import type { Reply, ServiceClient } from './client'
 import { D7 } from './decoding'
-import { recordOf, recordsOf, type Row } from './shapes'
+import { recordOf, recordsOf } from './shapes'
+import { type Row } from '../core/records'
 
 export type DominoApplication = 'ccr' | 'ems' | 'gafa'
 

@@ -4,7 +4,7 @@
  * U+FFFD, as TextEncoder writes it, so that no value can make a request throw.
  */
 
-import { text } from '../shell/display'
+import { text } from '../core/display'
 
 const utf8 = new TextEncoder()
 const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'

@@ -1,11 +1,5 @@
-/** The backend client objects of every workflow, built once at start-up over the platform's HTTP. */
-import type { Http, Log } from '../platform/types'
-import type { Settings } from '../shell/settings'
-import { createSignInServices, type SignInServices } from './signIn'
-import { createWorkflowServices, type WorkflowServices } from './workflows'
+/** The backend client objects of every workflow: the sign-in services, built at start-up, and the workflows', which come once the first screen is drawn. */
+import type { SignInServices } from './signIn'
+import type { WorkflowServices } from './workflows'
 
 export type Services = SignInServices & WorkflowServices
-
-export function createServices(http: Http, log: Log, settings: Settings): Services {
-  return { ...createSignInServices(http, log, settings), ...createWorkflowServices(http, log, settings) }
-}

@@ -6,7 +6,7 @@
  */
 import type { Log } from '../platform/types'
 import type { Read, Reply } from './client'
-import { once } from './once'
+import { once } from '../core/once'
 
 type Operations = Record<string, (...args: never[]) => Reply<unknown>>
 

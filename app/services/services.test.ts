@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { FakeHttp, FakeLog } from '../platform/fakes'
-import { testSettings } from '../shell/testing'
 import type { Reply } from './client'
-import { createServices, type Services } from './index'
+import type { Services } from './index'
+import { createServices, testSettings } from '../shell/root/testing'
 
 // Different hosts, so that a call made to the wrong one of the two shows.
 const JAVA = 'https://java.example'

@@ -4,19 +4,8 @@
  * others are skipped and named in the log, so one odd element never costs the user the whole list.
  */
 import type { Log } from '../platform/types'
+import { isRecord, kindOf, type Row } from '../core/records'
 import { DecodeError } from './decoding'
-
-export type Row = Record<string, unknown>
-
-export function isRecord(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null'
-  if (Array.isArray(value)) return 'a list'
-  return typeof value === 'object' ? 'an object' : typeof value
-}
 
 /** The value as a record; anything else is a reply of the wrong form. */
 export function recordOf(value: unknown): Row {

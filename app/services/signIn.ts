@@ -1,6 +1,6 @@
 /** The backend services of sign-in, which the first load carries; the workflows' come later (`workflows.ts`). */
 import type { Http, Log } from '../platform/types'
-import type { Settings } from '../shell/settings'
+import type { Settings } from '../core/settings'
 import { createServiceClient } from './client'
 import { createLoginService } from './LoginService'
 import { createSettingService } from './SettingService'

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { FakeHttp, FakeLog } from '../platform/fakes'
-import { settle, testSettings } from '../shell/testing'
+import { createServices, settle, testSettings } from '../shell/root/testing'
 import type { Reply } from './client'
 import { DecodeError } from './decoding'
-import { createServices } from './index'
 
 function setup() {
   const http = new FakeHttp()

@@ -4,11 +4,12 @@
  * the JSON text of its message object in `d`.
  */
 import type { Log } from '../platform/types'
-import type { Settings } from '../shell/settings'
-import { text } from '../shell/display'
+import type { Settings } from '../core/settings'
+import { text } from '../core/display'
 import type { Reply, ServiceClient } from './client'
 import { D2, D6 } from './decoding'
-import { recordOf, recordsOf, type Row } from './shapes'
+import { recordOf, recordsOf } from './shapes'
+import { type Row } from '../core/records'
 
 const ApplicationName = 'TPM'
 

@@ -1,6 +1,6 @@
 /** The backend services of the workflows' screens, in a chunk of their own (see `later.ts`). */
 import type { Http, Log } from '../platform/types'
-import type { Settings } from '../shell/settings'
+import type { Settings } from '../core/settings'
 import { createCcrService } from './CcrService'
 import { createServiceClient } from './client'
 import { createEmsService } from './EmsService'

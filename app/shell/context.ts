@@ -4,12 +4,12 @@
  */
 import type { Platform } from '../platform/types'
 import type { Services } from '../services'
-import type { CurrentRoute } from './currentRoute'
+import type { CurrentRoute } from './routeFacts'
 import type { Header } from './header'
 import type { Navigation } from './navigation'
 import type { Notices } from './notices'
 import type { Root, RunValues } from './rootState'
-import type { Settings } from './settings'
+import type { Settings } from '../core/settings'
 import type { Timers } from './timers'
 
 export interface ShellCtx {

@@ -4,7 +4,7 @@
  * the device's time zone. A value that is no date by these rules is shown, and sent back, as it
  * came: never as "NaN" or "Invalid Date".
  */
-import { text } from './display'
+import { text } from '../core/display'
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']

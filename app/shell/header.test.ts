@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RouteRow } from './routeRow'
+import type { RouteRow } from './routeFacts'
 import { signedInUser } from './rootState'
-import { routeTable } from './routes'
-import { testCtx } from './testing'
+import { routeTable } from './root/routes/index'
+import { testCtx } from './root/testing'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -10,7 +10,7 @@ afterEach(() => vi.useRealTimers())
 /** A context whose current route is the given row of the route table, as the router enters it. */
 function at(row: RouteRow) {
   const ctx = testCtx()
-  Object.assign(ctx.currentRoute, { page: row.page, pattern: row.path, headerBack: row.headerBack, hardwareBack: row.hardwareBack })
+  Object.assign(ctx.currentRoute, { headerBack: row.headerBack, hardwareBack: row.hardwareBack })
   return ctx
 }
 
@@ -78,7 +78,7 @@ describe('back policies', () => {
   })
 
   it('ends the client at once on the sign-in screen, without asking', async () => {
-    const ctx = at({ path: '/login', page: 'partials/login', ctrl: 'loginCtrl', component: {}, hardwareBack: 'exit' })
+    const ctx = at({ path: '/login', component: {}, hardwareBack: 'exit' })
     ctx.header.hardwareBack()
     await vi.runAllTimersAsync()
     expect(ctx.platform.state.exits).toBe(1)
@@ -90,7 +90,7 @@ describe('back policies', () => {
     ['#/greenItApp', '#/greenItApp'],
     ['#/dashboard', undefined],
   ] as const)('a row that leads the header back to %s', (headerBack, hardwareBack) => {
-    const ctx = at({ path: '/x', page: 'partials/x', ctrl: 'x', component: {}, headerBack, hardwareBack })
+    const ctx = at({ path: '/x', component: {}, headerBack, hardwareBack })
     ctx.header.back()
     ctx.header.hardwareBack()
     expect(ctx.nav.moves).toEqual(hardwareBack ? [headerBack, hardwareBack] : [headerBack])

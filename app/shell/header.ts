@@ -4,7 +4,7 @@
  * carries; the two differ on some Green IT screens.
  */
 import type { AppExit, Dialogs, ShellReload } from '../platform/types'
-import type { CurrentRoute } from './currentRoute'
+import type { CurrentRoute } from './routeFacts'
 import type { Navigation } from './navigation'
 import type { Timers } from './timers'
 

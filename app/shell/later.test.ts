@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakePlatform } from '../platform/fakes'
 import { later } from './later'
-import { settle } from './testing'
+import { settle } from './root/testing'
 
 /** A part that records its calls, made by a chunk that comes when the test says so. */
 function slowChunk() {

@@ -5,7 +5,7 @@
  * in the order they came, once it is.
  */
 import type { Log } from '../platform/types'
-import { once } from '../services/once'
+import { once } from '../core/once'
 
 /** A part whose members are all operations that answer nothing: a call can wait for its code. */
 export type Calls = Record<string, (...args: never[]) => void>

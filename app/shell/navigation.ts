@@ -1,4 +1,3 @@
-import type { Router } from 'vue-router'
 import type { Log } from '../platform/types'
 
 /** Moves between screens. `go` takes "#/path" or "/path"; a move to the location shown does nothing. */
@@ -9,28 +8,6 @@ export interface Navigation {
   replace(location: string): void
   /** One step back in the history; nothing where there is no previous entry. */
   back(): void
-}
-
-const path = (location: string) => (location.startsWith('#') ? location.slice(1) : location)
-
-export function routerNavigation(router: Router, log: Log): Navigation {
-  return {
-    go(location) {
-      // A refused move (a guard's redirect, the location already shown) settles as usual; a move
-      // that failed with an error is logged, and settles all the same.
-      return router.push(path(location)).then(
-        () => undefined,
-        (error: unknown) => log.error('moving to', location, 'failed:', error),
-      )
-    },
-    replace(location) {
-      void router.replace(path(location))
-    },
-    back() {
-      const state = router.options.history.state as { back?: unknown } | null
-      if (state?.back) router.back()
-    },
-  }
 }
 
 /**

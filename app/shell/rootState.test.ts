@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createRoot, createRunValues } from './rootState'
-import { memoryStores } from './testing'
+import { memoryStores } from './root/testing'
 
 describe('store-or-restore', () => {
   it.each([

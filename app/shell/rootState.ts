@@ -3,7 +3,7 @@
  * store-or-restore operations, and the run values that mirror the current user's Lotus credentials.
  */
 import { reactive } from 'vue'
-import { text } from './display'
+import { text } from '../core/display'
 import type { Navigation } from './navigation'
 import type { SessionKey, SessionStores } from './stores'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FakeFullScreen } from '../platform/fakes'
 import { createStartup, detectPlatform } from './startup'
-import { settle, testCtx } from './testing'
+import { settle, testCtx } from './root/testing'
 
 describe('detectPlatform', () => {
   it.each([

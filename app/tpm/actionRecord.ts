@@ -4,8 +4,8 @@
  * never sends the decision chosen on another.
  */
 import type { Log, RunStore } from '../platform/types'
-import { text } from '../shell/display'
-import { isRecord } from '../services/shapes'
+import { text } from '../core/display'
+import { isRecord } from '../core/records'
 
 export const ACTION_KEY = 'actionName'
 

@@ -5,9 +5,10 @@
 import { reactive } from 'vue'
 import { encodeComponent } from '../services/encoding'
 import type { ShellCtx } from '../shell/context'
-import { text } from '../shell/display'
+import { text } from '../core/display'
 import { signedInUser } from '../shell/rootState'
 import { actionRecordFor, clearActionRecord, type ActionRecord } from './actionRecord'
+import { replyBody } from '../core/failures'
 
 type ScreenCtx = Pick<ShellCtx, 'root' | 'services' | 'nav' | 'platform'>
 
@@ -60,7 +61,7 @@ export function TPMRequisitioncommentsCtrl(ctx: ScreenCtx, id: string) {
       (body) => {
         // The comment stays in the box for another try.
         vm.RunningAjax = false
-        log.error('TPM decision failed:', body === undefined ? '(no reply)' : body)
+        log.error('TPM decision failed:', replyBody(body))
       },
     )
   }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { BROWSER_OPTIONS } from '../services/attachments'
 import type { TpmScheme } from '../services/tpmService'
-import { settle, testCtx, type TestCtx } from '../shell/testing'
+import { settle, testCtx, type TestCtx } from '../shell/root/testing'
 import { ACTION_KEY } from './actionRecord'
 import { infoRows, logLines, parentScheme, schemeFiles, statusTone, TPMRequisitionDetailsCtrl, TPMRequisitionListCtrl } from './schemes'
 

@@ -5,20 +5,18 @@
 import { computed, reactive } from 'vue'
 import { FOLDERS, openAttachment } from '../services/attachments'
 import { encodeComponent } from '../services/encoding'
-import { isRecord, type Row } from '../services/shapes'
+import { entriesOf, isRecord, type Row } from '../core/records'
 import type { AttachmentType, TpmScheme, TpmSchemeSummary } from '../services/tpmService'
 import type { ShellCtx } from '../shell/context'
 import { formatDate } from '../shell/dates'
-import { text } from '../shell/display'
+import { text } from '../core/display'
 import { signedInUser } from '../shell/rootState'
 import { storeActionRecord, type TpmAction } from './actionRecord'
-import { entriesOf, productGroups, slabTable } from './slabs'
+import { productGroups, slabTable } from './slabs'
+import { logFailure } from '../core/failures'
 
 type ScreenCtx = Pick<ShellCtx, 'root' | 'services' | 'nav' | 'platform' | 'settings'>
 
-function logFailure(ctx: ScreenCtx, what: string) {
-  return (body?: unknown) => ctx.platform.log.error(what + ' failed:', body === undefined ? '(no reply)' : body)
-}
 
 /** The invoice period: both days "dd-MMM-yyyy", joined by " - ". */
 export function period(scheme: TpmSchemeSummary): string {
@@ -66,7 +64,7 @@ export function TPMRequisitionListCtrl(ctx: ScreenCtx) {
     // return to an empty list that leaves again at once.
     if (schemes === null) ctx.nav.replace('#/dashboard')
     else vm.items = schemes.map(schemeRow)
-  }, logFailure(ctx, 'TPM list'))
+  }, logFailure(ctx.platform.log, 'TPM list'))
   return vm
 }
 
@@ -221,6 +219,6 @@ export function TPMRequisitionDetailsCtrl(ctx: ScreenCtx, id: string) {
     const record = read()
     if (!isSchemeId(record.ID)) ctx.platform.log.error('TPM scheme record without a usable ID, named by the route id instead:', id)
     vm.record = record
-  }, logFailure(ctx, 'TPM scheme'))
+  }, logFailure(ctx.platform.log, 'TPM scheme'))
   return vm
 }

@@ -3,8 +3,8 @@
  * columns its modality type calls for. The columns are data: a modality type with a table of its
  * own, or else the slab columns that apply under their conditions.
  */
-import { text } from '../shell/display'
-import { isRecord, type Row } from '../services/shapes'
+import { text } from '../core/display'
+import { entriesOf, isRecord, present, type Row } from '../core/records'
 import type { TpmScheme } from '../services/tpmService'
 
 /** One cell: its entries, each drawn as one or more lines. A plain value is one entry of one line. */
@@ -28,13 +28,6 @@ interface Facts {
 interface Column {
   heading: string
   cell(slab: Row, facts: Facts): Cell
-}
-
-const present = (value: unknown) => value !== undefined && value !== null
-
-/** The records of a list member; anything else has no entries. */
-export function entriesOf(value: unknown): Row[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
 }
 
 /** A column of one slab member. */

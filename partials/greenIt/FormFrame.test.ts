@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { FORMS } from '../../app/greenit/forms'
 import { member, NO_REWORK, type FormTable } from '../../app/greenit/formTable'
-import type { Row } from '../../app/services/shapes'
-import { CTX } from '../../app/shell/compose'
-import { settle, testCtx, type TestCtx } from '../../app/shell/testing'
+import type { Row } from '../../app/core/records'
+import { CTX } from '../../app/shell/root/context'
+import { settle, testCtx, type TestCtx } from '../../app/shell/root/testing'
 import FormFrame from './FormFrame.vue'
 
 let ctx: TestCtx

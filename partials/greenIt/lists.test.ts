@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { CTX } from '../../app/shell/compose'
-import { testCtx } from '../../app/shell/testing'
+import { CTX } from '../../app/shell/root/context'
+import { testCtx } from '../../app/shell/root/testing'
 import AppList from './appList.vue'
 
 describe('Green IT module list page', () => {

@@ -2,8 +2,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { CTX } from '../../app/shell/compose'
-import { testCtx } from '../../app/shell/testing'
+import { CTX } from '../../app/shell/root/context'
+import { testCtx } from '../../app/shell/root/testing'
 import { ACTION_KEY } from '../../app/tpm/actionRecord'
 import Comments from './comments.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { text } from '../../shell/display'
-import type { Row } from '../../services/shapes'
+import { text } from '../../core/display'
+import type { Row } from '../../core/records'
 import type { FormTable } from '../formTable'
 import { UMGINFR_FORM, UMG_FORM } from './userManagement'
 import { ITAA_FORM, ITR_FORM } from './itRequisition'

@@ -1,5 +1,5 @@
 /** Patch management and port opening forms (PMF, PORT): frame settings and details rows. */
-import { isRecord, type Row } from '../../services/shapes'
+import { firstLastApproval, isRecord, type Row } from '../../core/records'
 import { ALL_DECISIONS, member, type FormTable } from '../formTable'
 
 /**
@@ -8,9 +8,7 @@ import { ALL_DECISIONS, member, type FormTable } from '../formTable'
  * empty or the record carries no readable entry there.
  */
 function lastApprovalDate(record: Row): unknown {
-  const details = record.lastApproveDetails
-  const elements = isRecord(details) ? details.elements : undefined
-  const first: unknown = Array.isArray(elements) ? elements[0] : undefined
+  const { first } = firstLastApproval(record)
   return isRecord(first) ? first.modified_date : undefined
 }
 

@@ -1,5 +1,5 @@
 /** User management forms (UMG, UMGINFR): frame settings and details rows. */
-import { text } from '../../shell/display'
+import { text } from '../../core/display'
 import { ALL_DECISIONS, NO_REWORK, member, type FormTable } from '../formTable'
 
 export const UMG_FORM: FormTable = {

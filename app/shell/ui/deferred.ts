@@ -6,7 +6,7 @@
  * network is gone, and with it any chunk not fetched yet.)
  */
 import { shallowRef, type Component, type ShallowRef } from 'vue'
-import { once } from '../../services/once'
+import { once } from '../../core/once'
 
 export interface DeferredPart {
   /** The component once its chunk has come. */

@@ -1,7 +1,17 @@
-import { createRouter, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
-import { once } from '../services/once'
-import { enterRow, type CurrentRoute } from './currentRoute'
-import { DEFAULT_ROUTE, type RouteRow } from './routeRow'
+/**
+ * The shell's router, in a chunk of its own: the rules of the route table (its first rows, and the
+ * rest fetched once the first screen is drawn), the header bar awaited before a screen under it is
+ * entered, the router's view put in the shell, and the moves between screens made through it.
+ */
+import { markRaw, type App } from 'vue'
+import { createRouter, createWebHashHistory, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
+import { once } from '../../core/once'
+import type { Log } from '../../platform/types'
+import type { Navigation } from '../navigation'
+import { DEFAULT_ROUTE, enterRow, type CurrentRoute, type RouteRow } from '../routeFacts'
+import { headerBar } from '../ui/deferred'
+import RoutedScreen from './RoutedScreen.vue'
+import type { Screens } from './screens'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -72,7 +82,7 @@ export function createAppRouter(
   // The route is entered once its page is there: a page that cannot be loaded (its chunk not
   // fetched, the network gone) leaves the screen shown, and the back controls act for it still.
   router.beforeResolve((to) => {
-    enterRow(currentRoute, to.meta.row, to.matched[0]?.path ?? '')
+    enterRow(currentRoute, to.meta.row)
   })
   router.afterEach((to, _from, failure) => {
     if (failure) return
@@ -84,12 +94,70 @@ export function createAppRouter(
   return router
 }
 
-
 /** Fetches the pages of the screens the user goes to next, so that they open without a wait. */
 function prefetch(table: RouteRow[], paths: string[]) {
   for (const path of paths) {
     const component = table.find((row) => row.path === path)?.component
     // A page that comes with the first load is an object; a page in a chunk of its own is its loader.
     if (typeof component === 'function') void (component as () => Promise<unknown>)().catch(() => undefined)
+  }
+}
+
+export interface Routing {
+  app: App
+  /** The rows of the screens a start opens. */
+  table: RouteRow[]
+  /** Brings the other rows. */
+  rest: () => Promise<RouteRow[]>
+  screens: Screens
+  currentRoute: CurrentRoute
+  drawn: () => Promise<void>
+  log: Log
+}
+
+/** Enters the location the page was opened at and settles with the moves between screens. */
+export async function startRouting({ app, table, rest, screens, currentRoute, drawn, log }: Routing): Promise<Navigation> {
+  const router = createAppRouter(table, createWebHashHistory(), currentRoute, drawn, rest)
+
+  // A screen under the header bar is entered once the bar's chunk is there (or failed to come); the
+  // chunk is fetched alongside the screen's own page.
+  const headerFor = (to: RouteLocationNormalized) => (to.meta.row?.bare ? undefined : headerBar.load().catch(() => undefined))
+  router.beforeEach((to) => void headerFor(to))
+  router.beforeResolve(headerFor)
+  router.afterEach((to, from, failure) => {
+    if (failure) return
+    screens.bare = to.meta.row?.bare === true
+    if (from.matched.length > 0) screens.moves++
+    // The screen drawn before the router stays while its route does.
+    if (screens.first && to.meta.row !== screens.first.row) screens.first = null
+  })
+  // A move whose page cannot be loaded does not happen; the screen shown stays, and so does its route.
+  router.onError((error: unknown, to) => log.error('the page of', to.fullPath, 'could not be loaded:', String(error)))
+  // The first location replaces the entry it arrived with, so a fresh start's only entry is "/login".
+  await router.replace(router.options.history.location)
+  app.use(router)
+  screens.view = markRaw(RoutedScreen)
+  return routerNavigation(router, log)
+}
+
+const path = (location: string) => (location.startsWith('#') ? location.slice(1) : location)
+
+export function routerNavigation(router: Router, log: Log): Navigation {
+  return {
+    go(location) {
+      // A refused move (a guard's redirect, the location already shown) settles as usual; a move
+      // that failed with an error is logged, and settles all the same.
+      return router.push(path(location)).then(
+        () => undefined,
+        (error: unknown) => log.error('moving to', location, 'failed:', error),
+      )
+    },
+    replace(location) {
+      void router.replace(path(location))
+    },
+    back() {
+      const state = router.options.history.state as { back?: unknown } | null
+      if (state?.back) router.back()
+    },
   }
 }

@@ -1,17 +1,17 @@
 /** Builds the client on a platform: settings, stores, root state, router and device services. */
 import { createApp } from 'vue'
-import { accountRoutes } from '../../partials/routes'
-import type { Platform } from '../platform/types'
-import { createContext, CTX, screenDrawn } from './compose'
-import { CURRENT_ROUTE, enterRow } from './currentRoute'
-import { once } from '../services/once'
-import { deferredNavigation } from './navigation'
+import { accountRoutes } from './routes/account'
+import type { Platform } from '../../platform/types'
+import { createContext, CTX, screenDrawn } from './context'
+import { createCurrentRoute, enterRow } from '../routeFacts'
+import { once } from '../../core/once'
+import { deferredNavigation } from '../navigation'
 import { createScreens, signInStart } from './screens'
-import { readSettings } from './settings'
-import { openSessionStores } from './stores'
-import { realTimers, TIMERS } from './timers'
-import { headerBar } from './ui/deferred'
-import Shell from './ui/Shell.vue'
+import { readSettings } from '../../core/settings'
+import { openSessionStores } from '../stores'
+import { realTimers, TIMERS } from '../timers'
+import { headerBar } from '../ui/deferred'
+import Shell from './Shell.vue'
 
 export async function boot(platform: Platform, mountPoint: string) {
   const [settings, stores] = await Promise.all([
@@ -21,6 +21,7 @@ export async function boot(platform: Platform, mountPoint: string) {
   const timers = realTimers
   const drawn = screenDrawn(platform.dialogs)
   const screens = createScreens()
+  const currentRoute = createCurrentRoute()
   const app = createApp(Shell, { screens })
 
   // The router comes in a chunk of its own; a chunk that could not be fetched is asked for again.
@@ -28,10 +29,10 @@ export async function boot(platform: Platform, mountPoint: string) {
   // settings); the rest of the table comes once the first screen is drawn.
   const rest = () => import('./routes').then(({ routeTable }) => routeTable.filter((row) => !accountRoutes.includes(row)))
   const router = once(() =>
-    import('./routing').then(({ startRouting }) => startRouting({ app, table: accountRoutes, rest, screens, currentRoute: CURRENT_ROUTE, drawn, log: platform.log })),
+    import('./router').then(({ startRouting }) => startRouting({ app, table: accountRoutes, rest, screens, currentRoute, drawn, log: platform.log })),
   )
   const nav = deferredNavigation(router, platform.log)
-  const ctx = createContext({ platform, settings, stores, nav, currentRoute: CURRENT_ROUTE, timers, now: () => Date.now() })
+  const ctx = createContext({ platform, settings, stores, nav, currentRoute, timers, now: () => Date.now() })
   app.provide(CTX, ctx)
   app.provide(TIMERS, timers)
 
@@ -39,7 +40,7 @@ export async function boot(platform: Platform, mountPoint: string) {
   // at any other address waits for the router to enter it.
   const first = signInStart(platform.reload.hash(), accountRoutes)
   if (first) {
-    enterRow(CURRENT_ROUTE, first.row, first.row.path)
+    enterRow(currentRoute, first.row)
     screens.first = first
   } else {
     await router()
@@ -47,7 +48,7 @@ export async function boot(platform: Platform, mountPoint: string) {
   app.mount(mountPoint)
   // The device services come in a chunk of their own, fetched as soon as the first screen is
   // mounted: the sign-in screen may be shown before the device reports ready.
-  void import('./startup').then(
+  void import('../startup').then(
     ({ createStartup }) =>
       createStartup({ platform, run: ctx.run, notices: ctx.notices, androidSenderId: settings.androidSenderId, hardwareBack: ctx.header.hardwareBack, log: platform.log }).initialize(),
     (error: unknown) => platform.log.error('the device services could not be loaded', String(error)),

@@ -4,13 +4,11 @@
  * leads to the Green IT module list; the device's back button does so from ten of them and goes
  * one step back from the four division approval forms.
  */
-import type { RouteRow } from '../../../app/shell/routeRow'
-import type * as Pages from './pages'
-
-const CTRL = 'GREENITRequisitionDetailsCtrl'
+import type { RouteRow } from '../../routeFacts'
+import type * as Pages from '../../../../partials/greenIt/forms/pages'
 
 // One chunk for all fourteen pages, so the first load carries one entry for them, not fourteen.
-const load = (name: keyof typeof Pages) => () => import('./pages').then((pages) => pages[name])
+const load = (name: keyof typeof Pages) => () => import('../../../../partials/greenIt/forms/pages').then((pages) => pages[name])
 
 /** Code, page name, and whether the device's back button leads to the module list. */
 const FORMS: ReadonlyArray<readonly [code: string, page: keyof typeof Pages, hardwareToModuleList: boolean]> = [
@@ -32,12 +30,10 @@ const FORMS: ReadonlyArray<readonly [code: string, page: keyof typeof Pages, har
 
 export const greenItFormRoutes: RouteRow[] = FORMS.map(([code, page, hardwareToModuleList]) => ({
   path: '/greenitdetail/' + code,
-  page: 'partials/greenIt/forms/' + page,
-  ctrl: CTRL,
   component: load(page),
   headerBack: '#/greenItApp',
   ...(hardwareToModuleList ? { hardwareBack: '#/greenItApp' as const } : {}),
 }))
 
 /** The sample request screen: a fixed layout, reached from a dashboard entry only. */
-export const greenItSampleRoute: RouteRow = { path: '/greenItDetails/:id', page: 'partials/greenIt/details', ctrl: CTRL, component: () => import('../details.vue') }
+export const greenItSampleRoute: RouteRow = { path: '/greenItDetails/:id', component: () => import('../../../../partials/greenIt/details.vue') }

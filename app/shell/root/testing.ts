@@ -1,15 +1,23 @@
 /** A whole client context over fakes, for screen-logic tests. */
-import { fakePlatform, type FakePlatform } from '../platform/fakes'
-import { createServices } from '../services'
-import { createDecisions } from '../domino/decisions'
-import { readScriptCall } from '../domino/scriptAnswer'
-import { createDominoSession, type AnswerReader, type DominoSession } from '../domino/session'
-import { createContext, type Ctx, type DominoParts } from './compose'
-import { createCurrentRoute } from './currentRoute'
-import type { Navigation } from './navigation'
-import type { Settings } from './settings'
-import type { SessionKey, SessionStores } from './stores'
-import { realTimers } from './timers'
+import { fakePlatform, type FakePlatform } from '../../platform/fakes'
+import type { Services } from '../../services'
+import { createSignInServices } from '../../services/signIn'
+import { createWorkflowServices } from '../../services/workflows'
+import type { Http, Log } from '../../platform/types'
+import { createDecisions } from '../../domino/decisions'
+import { readScriptCall } from '../../domino/scriptAnswer'
+import { createDominoSession, type AnswerReader, type DominoSession } from '../../domino/session'
+import { createContext, type Ctx, type DominoParts } from './context'
+import { createCurrentRoute } from '../routeFacts'
+import type { Navigation } from '../navigation'
+import type { Settings } from '../../core/settings'
+import type { SessionKey, SessionStores } from '../stores'
+import { realTimers } from '../timers'
+
+/** Every backend service at once, as start-up has them once the workflows' chunk has come. */
+export function createServices(http: Http, log: Log, settings: Settings): Services {
+  return { ...createSignInServices(http, log, settings), ...createWorkflowServices(http, log, settings) }
+}
 
 export class FakeNav implements Navigation {
   readonly moves: string[] = []

@@ -4,7 +4,7 @@
  * until the router enters another route. Every other start waits for the router.
  */
 import { shallowReactive, type Component } from 'vue'
-import { DEFAULT_ROUTE, type RouteRow } from './routeRow'
+import { DEFAULT_ROUTE, type RouteRow } from '../routeFacts'
 
 export interface Screens {
   /** The screen drawn before the router came, while the router keeps to its route. */

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { afterEach, vi } from 'vitest'
-import { createCurrentRoute } from './currentRoute'
+import { createCurrentRoute } from '../routeFacts'
 import { createAppRouter } from './router'
-import type { RouteRow } from './routeRow'
+import type { RouteRow } from '../routeFacts'
 
 const stub = { render: () => null }
 const table: RouteRow[] = [
-  { path: '/dashboard', page: 'partials/dashboard', ctrl: 'dashboardCtrl', component: stub },
-  { path: '/login', page: 'partials/login', ctrl: 'loginCtrl', component: stub, bare: true, hardwareBack: 'exit', next: ['/dashboard', '/lazy'] },
-  { path: '/lazy', page: 'partials/lazy', ctrl: 'lazyCtrl', component: () => Promise.resolve(stub), headerBack: '#/dashboard' },
-  { path: '/ccrDetails/:unid', page: 'partials/ccr/details', ctrl: 'CCRRequisitionDetailsCtrl', component: stub },
+  { path: '/dashboard', component: stub },
+  { path: '/login', component: stub, bare: true, hardwareBack: 'exit', next: ['/dashboard', '/lazy'] },
+  { path: '/lazy', component: () => Promise.resolve(stub), headerBack: '#/dashboard' },
+  { path: '/ccrDetails/:unid', component: stub },
 ]
 
 afterEach(() => vi.useRealTimers())
@@ -45,14 +45,14 @@ describe('route table', () => {
     expect(route.params.unid).toBe('A B/C')
   })
 
-  it('sets CURRENT_ROUTE to the route redirected to, with its back facts', async () => {
-    expect((await enter('/nowhere')).current).toEqual({ page: 'partials/login', pattern: '/login', headerBack: undefined, hardwareBack: 'exit' })
-    expect((await enter('/ccrDetails/x/')).current).toEqual({ page: 'partials/ccr/details', pattern: '/ccrDetails/:unid', headerBack: undefined, hardwareBack: undefined })
-    expect((await enter('/lazy')).current).toEqual({ page: 'partials/lazy', pattern: '/lazy', headerBack: '#/dashboard', hardwareBack: undefined })
+  it('enters the facts of the route redirected to, with its back facts', async () => {
+    expect((await enter('/nowhere')).current).toEqual({ headerBack: undefined, hardwareBack: 'exit' })
+    expect((await enter('/ccrDetails/x/')).current).toEqual({ headerBack: undefined, hardwareBack: undefined })
+    expect((await enter('/lazy')).current).toEqual({ headerBack: '#/dashboard', hardwareBack: undefined })
   })
 
   it('keeps the route shown, and its back facts, when the page of the next cannot be loaded', async () => {
-    const rows: RouteRow[] = [...table, { path: '/broken', page: 'partials/broken', ctrl: 'brokenCtrl', component: () => Promise.reject(new Error('chunk not fetched')), headerBack: '#/greenItApp' }]
+    const rows: RouteRow[] = [...table, { path: '/broken', component: () => Promise.reject(new Error('chunk not fetched')), headerBack: '#/greenItApp' }]
     const current = createCurrentRoute()
     const router = createAppRouter(rows, createMemoryHistory(), current, () => Promise.resolve())
     const failed = vi.fn()
@@ -61,7 +61,7 @@ describe('route table', () => {
     await router.push('/broken').catch(() => undefined)
     expect(failed).toHaveBeenCalledOnce()
     expect(router.currentRoute.value.path).toBe('/lazy')
-    expect(current).toEqual({ page: 'partials/lazy', pattern: '/lazy', headerBack: '#/dashboard', hardwareBack: undefined })
+    expect(current).toEqual({ headerBack: '#/dashboard', hardwareBack: undefined })
   })
 
   it('fetches the pages of the next screens once the screen entered is drawn', async () => {
@@ -104,14 +104,14 @@ describe('route table', () => {
     }
 
     it.each([
-      ['/ccrDetails/U1', '/ccrDetails/U1', 'partials/ccr/details'],
-      ['/lazy/', '/lazy', 'partials/lazy'],
-      ['/nowhere', '/login', 'partials/login'],
-    ])('a location of no row known yet waits for the rest: %s leads to %s', async (location, path, page) => {
+      ['/ccrDetails/U1', '/ccrDetails/U1', undefined],
+      ['/lazy/', '/lazy', '#/dashboard'],
+      ['/nowhere', '/login', undefined],
+    ])('a location of no row known yet waits for the rest: %s leads to %s', async (location, path, headerBack) => {
       const { router, rest, current } = lateRouter(() => new Promise(() => undefined))
       await router.push(location)
       expect(router.currentRoute.value.path).toBe(path)
-      expect(current.page).toBe(page)
+      expect(current.headerBack).toBe(headerBack)
       expect(rest).toHaveBeenCalledTimes(1)
     })
 

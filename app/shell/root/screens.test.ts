@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { RouteRow } from './routeRow'
+import type { RouteRow } from '../routeFacts'
 import { signInStart } from './screens'
 
 const SignIn = { render: () => null }
 const table: RouteRow[] = [
-  { path: '/dashboard', page: 'partials/dashboard', ctrl: 'dashboardCtrl', component: () => Promise.resolve(SignIn) },
-  { path: '/login', page: 'partials/login', ctrl: 'loginCtrl', component: SignIn, bare: true },
+  { path: '/dashboard', component: () => Promise.resolve(SignIn) },
+  { path: '/login', component: SignIn, bare: true },
 ]
 
 describe('the screen a start draws before the router comes', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { FakeLog } from '../platform/fakes'
-import { deferredNavigation, routerNavigation, type Navigation } from './navigation'
+import { FakeLog } from '../../platform/fakes'
+import { deferredNavigation, type Navigation } from '../navigation'
+import { routerNavigation } from './router'
 
 const Page = { render: () => null }
 

@@ -4,22 +4,22 @@
  * a workflow is wired here once.
  */
 import { inject, nextTick, type InjectionKey } from 'vue'
-import type { Decisions } from '../domino/decisions'
-import type { DominoDeps, DominoSession } from '../domino/session'
-import type { Dialogs, Platform } from '../platform/types'
-import type { Services } from '../services'
-import { laterServices } from '../services/later'
-import { createSignInServices } from '../services/signIn'
-import type { ShellCtx } from './context'
-import type { CurrentRoute } from './currentRoute'
-import { createHeader } from './header'
-import { later } from './later'
-import type { Navigation } from './navigation'
-import { createNotices } from './notices'
-import { createRoot, createRunValues } from './rootState'
-import type { Settings } from './settings'
-import type { SessionStores } from './stores'
-import type { Timers } from './timers'
+import type { Decisions } from '../../domino/decisions'
+import type { DominoDeps, DominoSession } from '../../domino/session'
+import type { Dialogs, Platform } from '../../platform/types'
+import type { Services } from '../../services'
+import { laterServices } from '../../services/later'
+import { createSignInServices } from '../../services/signIn'
+import type { ShellCtx } from '../context'
+import type { CurrentRoute } from '../routeFacts'
+import { createHeader } from '../header'
+import { later } from '../later'
+import type { Navigation } from '../navigation'
+import { createNotices } from '../notices'
+import { createRoot, createRunValues } from '../rootState'
+import type { Settings } from '../../core/settings'
+import type { SessionStores } from '../stores'
+import type { Timers } from '../timers'
 
 export interface Parts {
   platform: Platform
@@ -44,20 +44,20 @@ export interface DominoParts {
 
 /** The Domino session and decisions: sign-in starts the credential test, detail screens decide. */
 async function loadDomino(deps: DominoDeps): Promise<DominoParts> {
-  const [{ createDominoSession }, { createDecisions }] = await Promise.all([import('../domino/session'), import('../domino/decisions')])
+  const [{ createDominoSession }, { createDecisions }] = await Promise.all([import('../../domino/session'), import('../../domino/decisions')])
   const session = createDominoSession(deps)
   return { session, decisions: createDecisions(session, deps) }
 }
 
 /** The reader of Domino answers, with its JSON5 parser, comes in a chunk of its own. */
-const loadAnswerReader = () => import('../domino/scriptAnswer').then((module) => module.readScriptCall)
+const loadAnswerReader = () => import('../../domino/scriptAnswer').then((module) => module.readScriptCall)
 
 export function createContext({ platform, settings, stores, nav, currentRoute, timers, now, answerReader = loadAnswerReader, domino: makeDomino, services: makeServices }: Parts) {
   const services = makeServices
     ? { services: makeServices(platform.http, platform.log, settings), load: () => Promise.resolve() }
     : laterServices(
         createSignInServices(platform.http, platform.log, settings),
-        () => import('../services/workflows').then((module) => module.createWorkflowServices(platform.http, platform.log, settings)),
+        () => import('../../services/workflows').then((module) => module.createWorkflowServices(platform.http, platform.log, settings)),
         platform.log,
       )
   const root = createRoot(stores)

@@ -2,15 +2,15 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick } from 'vue'
-import { CTX } from '../compose'
+import { CTX } from './context'
 import { createNotices } from '../notices'
-import { createScreens } from '../screens'
-import { testCtx } from '../testing'
+import { createScreens } from './screens'
+import { testCtx } from './testing'
 import { realTimers } from '../timers'
-import DecisionDialog from './DecisionDialog.vue'
-import HeaderBar from './HeaderBar.vue'
+import DecisionDialog from '../ui/DecisionDialog.vue'
+import HeaderBar from '../ui/HeaderBar.vue'
 import Shell from './Shell.vue'
-import Toasts from './Toasts.vue'
+import Toasts from '../ui/Toasts.vue'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

@@ -1,14 +1,14 @@
-import './shell/ui/theme.css'
-import { boot } from './shell/boot'
-import { createPlatform, startupReport } from './platform'
-import type { Platform } from './platform/types'
+import '../ui/theme.css'
+import { boot } from './boot'
+import { createPlatform, startupReport } from '../../platform'
+import type { Platform } from '../../platform/types'
 
 async function start() {
   let platform: Platform | null = null
   try {
     platform = await createPlatform()
     if (import.meta.env.MODE === 'e2e') {
-      const { withTestHooks } = await import('./platform/testHooks')
+      const { withTestHooks } = await import('../../platform/testHooks')
       platform = withTestHooks(platform)
     }
     await boot(platform, '#app')
