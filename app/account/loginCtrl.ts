@@ -120,8 +120,3 @@ export function loginCtrl(ctx: Pick<ShellCtx, 'root' | 'run' | 'platform' | 'ser
 
   return vm
 }
-
-/** The registration screen: no control of the client leads here, and it sends nothing. */
-export function registerCtrl() {
-  return {}
-}

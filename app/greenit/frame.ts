@@ -50,7 +50,6 @@ export type AttachmentsView =
   | { kind: 'errors'; errors: string[] }
   | { kind: 'slots'; slots: ClgSlot[] }
 
-export const NO_ATTACHMENT = 'No Attachment Available'
 export const SLOTS = [1, 2, 3, 4, 5] as const
 
 export function attachmentsView(variant: AttachmentsVariant, items: Row): AttachmentsView {
