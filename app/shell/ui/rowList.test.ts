@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { TIMERS, type Timers } from '../timers'
@@ -35,6 +35,8 @@ afterEach(async () => {
   document.body.innerHTML = ''
   await scrollTo(0)
 })
+// Each list is taken down before the page is cleared, so none of them draws again after its test.
+enableAutoUnmount(afterEach)
 
 describe('the list of every list screen', () => {
   it('draws only the rows in and near the view, in reply order, each knowing its place in the whole list', async () => {
