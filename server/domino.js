@@ -6,7 +6,7 @@
 // browser sends every localhost cookie to every port.
 import { randomBytes } from 'node:crypto'
 import formbody from '@fastify/formbody'
-import { createServer, escapeHtml, htmlPage, itemsIgnoringCase, parseCookies } from './http.js'
+import { createServer, escapeHtml, htmlPage, itemsIgnoringCase, parseCookies, sendHtml } from './http.js'
 import { OUTCOMES, same } from './workflow.js'
 
 /** @typedef {import('./http.js').DemoContext} DemoContext */
@@ -146,9 +146,6 @@ ${notice}
 </main>`,
   )
 }
-
-const sendHtml = (/** @type {FastifyReply} */ reply, /** @type {number} */ status, /** @type {string} */ html) =>
-  reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(html)
 
 const sendScript = (/** @type {FastifyReply} */ reply, /** @type {string} */ callback, /** @type {string} */ message) =>
   reply

@@ -9,7 +9,7 @@
 import { isObject, layered, sendFault, sendJson, sendMissingParameter } from './asmx.js'
 import { isPlainFileName, place, sendBadFileName } from './documents.js'
 import { contentTypeOf } from './files.js'
-import { itemOf } from './http.js'
+import { bodyTypeIs, itemOf } from './http.js'
 import { DOC_TYPES } from './seedGreenIt.js'
 import { OUTCOMES, actionOf } from './workflow.js'
 
@@ -90,6 +90,12 @@ function reworkLevels(/** @type {Record<string, unknown>} */ record) {
  * @param {DemoState} state
  */
 export function registerGreenIt(server, state) {
+  /** The requests of the query's `docType` that wait for its `userid`; none for an unknown type. */
+  const waitingOf = (/** @type {unknown} */ query) => {
+    const docType = docTypeOf(itemOf(query, 'docType'))
+    return docType ? greenItWaitingFor(state, itemOf(query, 'userid') ?? '', docType) : []
+  }
+
   server.get('/GreenService.asmx/GetModules', async (request, reply) => {
     const modules = greenItModulesFor(state, itemOf(request.query, 'userid') ?? '')
     // An employee without Green IT work gets an empty body, not an empty list.
@@ -98,15 +104,13 @@ export function registerGreenIt(server, state) {
   })
 
   server.get('/GreenService.asmx/GetApprovalList', async (request, reply) => {
-    const docType = docTypeOf(itemOf(request.query, 'docType'))
-    const rows = docType ? greenItWaitingFor(state, itemOf(request.query, 'userid') ?? '', docType).map((found) => found.row) : []
+    const rows = waitingOf(request.query).map((found) => found.row)
     return sendJson(reply, layered(rows, 0))
   })
 
   server.get('/GreenService.asmx/GetDetail', async (request, reply) => {
-    const docType = docTypeOf(itemOf(request.query, 'docType'))
     const number = (itemOf(request.query, 'requestId') ?? '').trim()
-    const found = docType ? greenItWaitingFor(state, itemOf(request.query, 'userid') ?? '', docType).find((candidate) => candidate.number === number) : undefined
+    const found = waitingOf(request.query).find((candidate) => candidate.number === number)
     return sendJson(reply, layered(found ? [found.record] : [], 1))
   })
 
@@ -143,8 +147,7 @@ export function registerGreenIt(server, state) {
   })
 
   server.post('/GreenApproveService.asmx/ApproveGreenIt', async (request, reply) => {
-    const contentType = String(request.headers['content-type'] ?? '').toLowerCase()
-    if (!contentType.startsWith('application/x-www-form-urlencoded') || !isObject(request.body)) {
+    if (!bodyTypeIs(request, 'application/x-www-form-urlencoded') || !isObject(request.body)) {
       return sendFault(reply, 400, 'ApproveGreenIt takes a form-encoded body with docType, jsonData and formCode.')
     }
     const docTypeText = itemOf(request.body, 'docType')

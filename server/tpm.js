@@ -6,7 +6,7 @@
 // decision answers `{"d": "<JSON text of {Message}>"}`.
 import { isObject, layered, sendFault, sendJson } from './asmx.js'
 import { isPlainFileName, place, sendBadFileName } from './documents.js'
-import { itemOf } from './http.js'
+import { bodyTypeIs, itemOf } from './http.js'
 import { OUTCOMES, actionNamed, same } from './workflow.js'
 
 /** @typedef {import('./asmx.js').KvrService} KvrService */
@@ -74,9 +74,8 @@ export function registerTpm(server, kvr, state) {
     if ([...items.keys()].join('&') !== QUERY_ITEMS.join('&')) {
       return sendFault(reply, 400, 'UpdateWorkFlow takes the query items id, actionName, comment and email, in this order.')
     }
-    const contentType = String(request.headers['content-type'] ?? '').toLowerCase()
     const body = request.body
-    if (!contentType.startsWith('application/json') || !isObject(body) || Object.keys(body).join('&') !== BODY_MEMBERS.join('&')) {
+    if (!bodyTypeIs(request, 'application/json') || !isObject(body) || Object.keys(body).join('&') !== BODY_MEMBERS.join('&')) {
       return sendFault(reply, 400, 'UpdateWorkFlow takes a JSON body with the members id, actionname, comment and email, in this order.')
     }
     if (!BODY_MEMBERS.every((member) => typeof body[member] === 'string')) return sendFault(reply, 400, 'Every member of the body must be a JSON string.')
