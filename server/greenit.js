@@ -11,7 +11,7 @@ import { isPlainFileName, place, sendBadFileName } from './documents.js'
 import { contentTypeOf } from './files.js'
 import { bodyTypeIs, itemOf } from './http.js'
 import { DOC_TYPES } from './seedGreenIt.js'
-import { OUTCOMES, actionOf } from './workflow.js'
+import { OUTCOMES, actionOf, failsNextDecision } from './workflow.js'
 
 /** @typedef {import('./http.js').FastifyInstance} FastifyInstance */
 /** @typedef {import('./seedGreenIt.js').DocTypeCode} DocTypeCode */
@@ -190,10 +190,7 @@ export function registerGreenIt(server, state) {
       const target = (reworkNotify.split(',')[0] ?? '').trim()
       if (!reworkLevels(found.record).includes(target)) return sendFault(reply, 400, `Request ${number} cannot be sent back to level '${target}'.`)
     }
-    if (state.greenIt.failNextDecision) {
-      state.greenIt.failNextDecision = false
-      return sendFault(reply, 500, 'The workflow service is not available.')
-    }
+    if (failsNextDecision(state.greenIt)) return sendFault(reply, 500, 'The workflow service is not available.')
 
     found.status = done.status
     found.row.Status = done.text

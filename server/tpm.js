@@ -7,7 +7,7 @@
 import { isObject, layered, sendFault, sendJson } from './asmx.js'
 import { isPlainFileName, place, sendBadFileName } from './documents.js'
 import { bodyTypeIs, itemOf } from './http.js'
-import { OUTCOMES, actionNamed, same } from './workflow.js'
+import { OUTCOMES, actionNamed, failsNextDecision, same } from './workflow.js'
 
 /** @typedef {import('./asmx.js').KvrService} KvrService */
 /** @typedef {import('./http.js').FastifyInstance} FastifyInstance */
@@ -86,10 +86,7 @@ export function registerTpm(server, kvr, state) {
     if (!action) return sendFault(reply, 400, `Unknown action '${actionName}'.`)
     const scheme = schemeOf(id.trim())
     if (!scheme) return sendFault(reply, 404, `No TPM scheme found for id '${id}'.`)
-    if (state.tpm.failNextDecision) {
-      state.tpm.failNextDecision = false
-      return sendFault(reply, 500, 'The TPM workflow service is not available.')
-    }
+    if (failsNextDecision(state.tpm)) return sendFault(reply, 500, 'The TPM workflow service is not available.')
 
     const number = String(scheme.record['RequisitionNo'])
     const answer = (/** @type {string} */ message) => sendJson(reply, { d: JSON.stringify({ Message: message }) })

@@ -34,3 +34,13 @@ export const actionOf = (/** @type {unknown} */ value) => ACTIONS.find((action) 
  * @returns {Action | undefined}
  */
 export const actionNamed = (/** @type {unknown} */ value) => ACTIONS.find((action) => OUTCOMES[action].action === value)
+
+/**
+ * Whether the run told this workflow to fail its next decision; the order holds once.
+ * @param {{ failNextDecision: boolean }} workflow
+ */
+export function failsNextDecision(workflow) {
+  const fails = workflow.failNextDecision
+  workflow.failNextDecision = false
+  return fails
+}
