@@ -1,10 +1,11 @@
 // @ts-check
 // What every script service of the backend shares: JSON replies written exactly as given, the
-// ASP.NET fault object, the string layers some methods wrap their values in, and the documents
-// folder from which the viewer loads placed files.
+// ASP.NET fault object, the string layers some methods wrap their values in, and KvrService, whose
+// methods several workflows answer, told apart by `ApplicationName`.
+import { itemOf } from './http.js'
 
+/** @typedef {import('./http.js').FastifyInstance} FastifyInstance */
 /** @typedef {import('./http.js').FastifyReply} FastifyReply */
-/** @typedef {import('./files.js').DemoFile} DemoFile */
 
 export const JSON_TYPE = 'application/json; charset=utf-8'
 
@@ -20,6 +21,11 @@ export function sendJson(/** @type {FastifyReply} */ reply, /** @type {unknown} 
 export function sendFault(/** @type {FastifyReply} */ reply, /** @type {number} */ status, /** @type {string} */ message) {
   const exceptionType = status === 400 ? 'System.ArgumentException' : 'System.InvalidOperationException'
   return sendJson(reply, { Message: message, StackTrace: '', ExceptionType: exceptionType }, status)
+}
+
+/** ASP.NET's fault for a JSON call whose body lacks a parameter of the method. */
+export function sendMissingParameter(/** @type {FastifyReply} */ reply, /** @type {string} */ parameter) {
+  return sendFault(reply, 500, `Invalid web service call, missing value for parameter: '${parameter}'.`)
 }
 
 /**
@@ -43,22 +49,44 @@ export function isObject(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** A file name the documents folder accepts: one plain name, nothing that climbs out of the folder. */
-export function isPlainFileName(/** @type {string} */ name) {
-  return name !== '' && name !== '.' && !/[/\\\0]/.test(name) && !name.includes('..')
-}
+/**
+ * The KvrService methods one workflow answers for one `ApplicationName`, by method name; each
+ * gets the query and answers it.
+ * @typedef {Record<string, (query: unknown, reply: FastifyReply) => unknown>} KvrMethods
+ */
 
 /**
- * Puts a file into the documents folder, in `folder` ("" for the folder itself, else one plain
- * sub-folder name). Like the real folder, the same name placed again replaces the file.
- * @param {Map<string, DemoFile>} placed  the folder, by path below "/Documents/"
- * @param {string} folder
- * @param {string} fileName  already checked with isPlainFileName
- * @param {DemoFile} file
- * @returns {string} the file's path, "Documents/..." as the services answer it
+ * @typedef {object} KvrService
+ * @property {(name: string, methods: KvrMethods) => void} answer  lets the workflow of the
+ *   `ApplicationName` `name` (exactly as written) answer these methods
  */
-export function place(placed, folder, fileName, file) {
-  const path = folder ? `${folder}/${fileName}` : fileName
-  placed.set(path, file)
-  return `Documents/${path}`
+
+/**
+ * KvrService's GET methods that go by `ApplicationName`: one address per method, answered by the
+ * workflow that took that name for it. A name that no workflow answers the method for is ASP.NET's
+ * 400.
+ * @param {FastifyInstance} server
+ * @returns {KvrService}
+ */
+export function kvrService(server) {
+  /** @type {Map<string, Map<string, KvrMethods[string]>>} */
+  const methods = new Map()
+  return {
+    answer(name, answers) {
+      for (const [method, answer] of Object.entries(answers)) {
+        let byName = methods.get(method)
+        if (!byName) {
+          const names = (byName = new Map())
+          methods.set(method, names)
+          server.get(`/KvrService.asmx/${method}`, async (request, reply) => {
+            const given = itemOf(request.query, 'ApplicationName')
+            const found = given === undefined ? undefined : names.get(given)
+            if (!found) return sendFault(reply, 400, `Unknown ApplicationName '${given ?? ''}'.`)
+            return found(request.query, reply)
+          })
+        }
+        byName.set(name, answer)
+      }
+    },
+  }
 }

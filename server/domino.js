@@ -1,19 +1,20 @@
 // @ts-check
 // One Lotus Domino server of a workflow application, with the database Mervolix_Agents_V2.nsf: the
-// session login, the login agent test2 and the decision agents of that application. The three
-// servers run this same code; each keeps its own sessions under its own cookie name, because the
+// session login (checked against the Domino directory), the login agent test2 and the decision
+// agents of that application, which carry out the decisions on its requests. The three servers
+// run this same code; each keeps its own sessions under its own cookie name, because the
 // browser sends every localhost cookie to every port.
 import { randomBytes } from 'node:crypto'
 import formbody from '@fastify/formbody'
-import { createServer, escapeHtml, htmlPage, itemsIgnoringCase, parseCookies } from './http.js'
-import { checkDominoPassword, decide } from './state.js'
+import { createServer, escapeHtml, htmlPage, itemsIgnoringCase, parseCookies, sendHtml } from './http.js'
+import { OUTCOMES, same } from './workflow.js'
 
 /** @typedef {import('./http.js').DemoContext} DemoContext */
 /** @typedef {import('./http.js').FastifyRequest} FastifyRequest */
 /** @typedef {import('./http.js').FastifyReply} FastifyReply */
 /** @typedef {import('./state.js').DemoState} DemoState */
 /** @typedef {import('./state.js').DominoApp} DominoApp */
-/** @typedef {import('./state.js').Action} Action */
+/** @typedef {import('./workflow.js').Action} Action */
 
 export const DATABASE = '/Mervolix_Agents_V2.nsf'
 const LOGIN_AGENT = 'test2'
@@ -68,6 +69,61 @@ function agentRefusal(request, context) {
   return undefined
 }
 
+/** Domino accepts the abbreviated, canonical or common name and the short name, in any case. */
+export function checkDominoPassword(/** @type {DemoState} */ state, /** @type {string} */ name, /** @type {string} */ password) {
+  const wanted = name.trim().toLowerCase()
+  const person = state.directory.find((entry) => {
+    const [common = '', ...org] = entry.fullName.split('/')
+    const canonical = `cn=${common}/${org.map((part) => `o=${part}`).join('/')}`
+    return [entry.fullName, canonical, common, entry.shortName].some((form) => form.toLowerCase() === wanted)
+  })
+  return person && person.password === password ? person : undefined
+}
+
+/**
+ * A CCR comment history with one more entry. Names and comments are two "~"-joined lists paired by
+ * place; the seed's lists do not always pair up, so the comments are first brought to one per name
+ * (missing ones empty, unpaired ones dropped), and a "~" in the new name or comment is written as
+ * "-" so that it cannot split them. A history without names starts anew.
+ * @param {unknown} users
+ * @param {unknown} comments
+ * @param {string} name
+ * @param {string} comment
+ */
+export function withComment(users, comments, name, comment) {
+  const names = typeof users === 'string' ? users.split('~') : []
+  const said = typeof comments === 'string' && names.length > 0 ? comments.split('~') : []
+  const paired = names.map((_, i) => said[i] ?? '')
+  const plain = (/** @type {string} */ text) => text.replace(/~/g, '-')
+  return { users: [...names, plain(name)].join('~'), comments: [...paired, plain(comment)].join('~') }
+}
+
+/**
+ * Carries out one decision as the agent does: only on a request that waits for the session's user,
+ * and only once. Returns the message the agent answers with.
+ * @param {DemoState} state
+ * @param {{ app: DominoApp, action: Action, unid: string, comments: string, user: string }} decision
+ */
+export function decide(state, decision) {
+  const { app, action, unid, comments, user } = decision
+  const request = state.requests.find((candidate) => candidate.app === app && candidate.docUnid === unid.trim().toUpperCase())
+  if (!request) return `No request found for UNID ${unid}.`
+  if (request.status !== 'pending' || !same(request.pendingWith, user)) return `Request ${request.number} is no longer pending with you.`
+  const done = OUTCOMES[action]
+  request.status = done.status
+  request.record['StatusTxtCwc'] = done.text
+  if (app === 'ccr') {
+    const history = withComment(request.record['CurrentUser'], request.record['allCommentsTxtEd'], user.split('/')[0] ?? user, comments)
+    request.record['CurrentUser'] = history.users
+    request.record['allCommentsTxtEd'] = history.comments
+    request.summary['status'] = done.text
+  } else {
+    request.summary[app === 'ems' ? 'Column1' : 'status'] = done.text
+  }
+  state.decisions.push({ app, action, unid, requestNo: request.number, comments, user, at: new Date().toISOString() })
+  return `Request ${request.number} ${done.message}`
+}
+
 /** Domino answers anonymous access and refused credentials alike with its login form. */
 function loginForm(/** @type {DominoApp} */ app, /** @type {{ failed: boolean, redirectTo: string }} */ options) {
   const notice = options.failed
@@ -90,9 +146,6 @@ ${notice}
 </main>`,
   )
 }
-
-const sendHtml = (/** @type {FastifyReply} */ reply, /** @type {number} */ status, /** @type {string} */ html) =>
-  reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(html)
 
 const sendScript = (/** @type {FastifyReply} */ reply, /** @type {string} */ callback, /** @type {string} */ message) =>
   reply

@@ -6,82 +6,17 @@
 //   GetApprovalList     the list itself
 //   GetDetail           a JSON string holding the JSON text of a one-record list ([] when nothing is found)
 //   GetWorkflowActions  a JSON string holding a JSON string holding the list's JSON text
-import { contentTypeOf, makeAttachmentFile } from './files.js'
-import { isObject, isPlainFileName, layered, place, sendFault, sendJson } from './asmx.js'
-import { itemOf } from './http.js'
-import { APPROVER_TYPES, DOC_TYPES, GREEN_IT_REQUESTS, WORKFLOW_RULES } from './seedGreenIt.js'
+import { isObject, layered, sendFault, sendJson, sendMissingParameter } from './asmx.js'
+import { isPlainFileName, place, sendBadFileName } from './documents.js'
+import { contentTypeOf } from './files.js'
+import { bodyTypeIs, itemOf } from './http.js'
+import { DOC_TYPES } from './seedGreenIt.js'
+import { OUTCOMES, actionOf, failsNextDecision } from './workflow.js'
 
 /** @typedef {import('./http.js').FastifyInstance} FastifyInstance */
-/** @typedef {import('./http.js').FastifyReply} FastifyReply */
-/** @typedef {import('./files.js').DemoFile} DemoFile */
 /** @typedef {import('./seedGreenIt.js').DocTypeCode} DocTypeCode */
-/** @typedef {import('./seedGreenIt.js').WorkflowRule} WorkflowRule */
 /** @typedef {import('./state.js').DemoState} DemoState */
-/** @typedef {'approve' | 'reject' | 'rework'} GreenItCommand */
-
-/**
- * @typedef {object} GreenItRequest
- * @property {DocTypeCode} docType
- * @property {string} number
- * @property {string} approver  employee id of the approver it waits for
- * @property {'pending' | 'approved' | 'rejected' | 'sentBack'} status
- * @property {{ reqid: string, Status: string, RequestDate: string, Requester: string }} row  the approval list row
- * @property {Record<string, unknown>} record  what GetDetail sends
- * @property {Map<string, DemoFile>} files  the listed attachments the file server holds, by file name
- */
-
-/**
- * @typedef {object} GreenItDecision
- * @property {DocTypeCode} docType
- * @property {string} number
- * @property {GreenItCommand} command
- * @property {string} remarks
- * @property {string | null} reworkNotify
- * @property {string} by  employee id
- * @property {string} at  ISO time
- * @property {Record<string, unknown>} record  the request record as the decision carried it
- */
-
-/**
- * @typedef {object} GreenItState
- * @property {GreenItRequest[]} requests
- * @property {Record<string, DocTypeCode[]>} approverTypes  the types each employee approves, by employee id
- * @property {WorkflowRule[]} rules
- * @property {GreenItDecision[]} decisions  decisions carried out, oldest first
- * @property {boolean} failNextDecision  the next ApproveGreenIt answers 500 once
- */
-
-/** @returns {GreenItState} */
-export function createGreenItState() {
-  const requests = GREEN_IT_REQUESTS.map((seed) => {
-    const copy = structuredClone(seed)
-    /** @type {Map<string, DemoFile>} */
-    const files = new Map()
-    const attachments = copy.record['attachments']
-    const elements = isObject(attachments) && Array.isArray(attachments['elements']) ? attachments['elements'] : []
-    // A list that opens with an error is the file server saying it could not hand out the files.
-    const readable = !(isObject(elements[0]) && 'error' in elements[0])
-    for (const entry of readable ? elements : []) {
-      const fileName = isObject(entry) ? entry['fileName'] : undefined
-      if (typeof fileName !== 'string') continue
-      files.set(fileName, makeAttachmentFile(fileName, [`${fileName} - ${copy.number}`, nameOf(copy.docType), `Requester: ${String(copy.record['emp_name'] ?? '')}`]))
-    }
-    /** @type {GreenItRequest} */
-    const request = {
-      docType: copy.docType,
-      number: copy.number,
-      approver: copy.approver,
-      status: 'pending',
-      row: { reqid: copy.number, ...copy.row },
-      record: copy.record,
-      files,
-    }
-    return request
-  })
-  return { requests, approverTypes: structuredClone(APPROVER_TYPES), rules: structuredClone(WORKFLOW_RULES), decisions: [], failNextDecision: false }
-}
-
-const nameOf = (/** @type {string} */ code) => DOC_TYPES.find((type) => type.code === code)?.name ?? code
+/** @typedef {import('./state.js').GreenItState} GreenItState */
 
 /** @returns {DocTypeCode | undefined} */
 function docTypeOf(/** @type {string | undefined} */ code) {
@@ -142,15 +77,6 @@ export function workflowActions(/** @type {GreenItState} */ greenIt, /** @type {
   return rule ? rule.actions : []
 }
 
-const DONE = /** @type {const} */ ({
-  approve: { status: 'approved', action: 'Approve', text: 'Approved', message: 'approved successfully.' },
-  reject: { status: 'rejected', action: 'Reject', text: 'Rejected', message: 'rejected successfully.' },
-  rework: { status: 'sentBack', action: 'Rework', text: 'Sent Back for Rework', message: 'sent back for rework successfully.' },
-})
-
-/** @returns {GreenItCommand | undefined} */
-const commandOf = (/** @type {unknown} */ value) => (value === 'approve' || value === 'reject' || value === 'rework' ? value : undefined)
-
 /** The levels a request can be sent back to: those of its record, and the requester's 0. */
 function reworkLevels(/** @type {Record<string, unknown>} */ record) {
   const upper = record['workflowUpperLevels']
@@ -164,6 +90,12 @@ function reworkLevels(/** @type {Record<string, unknown>} */ record) {
  * @param {DemoState} state
  */
 export function registerGreenIt(server, state) {
+  /** The requests of the query's `docType` that wait for its `userid`; none for an unknown type. */
+  const waitingOf = (/** @type {unknown} */ query) => {
+    const docType = docTypeOf(itemOf(query, 'docType'))
+    return docType ? greenItWaitingFor(state, itemOf(query, 'userid') ?? '', docType) : []
+  }
+
   server.get('/GreenService.asmx/GetModules', async (request, reply) => {
     const modules = greenItModulesFor(state, itemOf(request.query, 'userid') ?? '')
     // An employee without Green IT work gets an empty body, not an empty list.
@@ -172,15 +104,13 @@ export function registerGreenIt(server, state) {
   })
 
   server.get('/GreenService.asmx/GetApprovalList', async (request, reply) => {
-    const docType = docTypeOf(itemOf(request.query, 'docType'))
-    const rows = docType ? greenItWaitingFor(state, itemOf(request.query, 'userid') ?? '', docType).map((found) => found.row) : []
+    const rows = waitingOf(request.query).map((found) => found.row)
     return sendJson(reply, layered(rows, 0))
   })
 
   server.get('/GreenService.asmx/GetDetail', async (request, reply) => {
-    const docType = docTypeOf(itemOf(request.query, 'docType'))
     const number = (itemOf(request.query, 'requestId') ?? '').trim()
-    const found = docType ? greenItWaitingFor(state, itemOf(request.query, 'userid') ?? '', docType).find((candidate) => candidate.number === number) : undefined
+    const found = waitingOf(request.query).find((candidate) => candidate.number === number)
     return sendJson(reply, layered(found ? [found.record] : [], 1))
   })
 
@@ -196,7 +126,7 @@ export function registerGreenIt(server, state) {
 
   server.get('/GreenService.asmx/GetAttachment', async (request, reply) => {
     const fileName = itemOf(request.query, 'fileName') ?? ''
-    if (!isPlainFileName(fileName)) return sendFault(reply, 400, `Invalid file name '${fileName}'.`)
+    if (!isPlainFileName(fileName)) return sendBadFileName(reply, fileName)
     const number = (itemOf(request.query, 'reqId') ?? '').trim()
     const file = state.greenIt.requests.find((candidate) => candidate.number === number)?.files.get(fileName)
     if (!file) return sendFault(reply, 404, `No attachment '${fileName}' on request '${number}'.`)
@@ -205,9 +135,9 @@ export function registerGreenIt(server, state) {
 
   server.post('/GreenApproveService.asmx/BinaryToFile', async (request, reply) => {
     const body = request.body
-    if (!isObject(body)) return sendFault(reply, 500, "Invalid web service call, missing value for parameter: 'binaryData'.")
+    if (!isObject(body)) return sendMissingParameter(reply, 'binaryData')
     const { binaryData, filename } = body
-    if (typeof filename !== 'string' || !isPlainFileName(filename)) return sendFault(reply, 400, `Invalid file name '${String(filename ?? '')}'.`)
+    if (typeof filename !== 'string' || !isPlainFileName(filename)) return sendBadFileName(reply, String(filename ?? ''))
     // The clone form hands over the slot's content as base64, the way the request record holds it.
     if (typeof binaryData !== 'string' || binaryData === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(binaryData) || binaryData.length % 4 !== 0) {
       return sendFault(reply, 400, `The content of '${filename}' is not base64 data.`)
@@ -217,8 +147,7 @@ export function registerGreenIt(server, state) {
   })
 
   server.post('/GreenApproveService.asmx/ApproveGreenIt', async (request, reply) => {
-    const contentType = String(request.headers['content-type'] ?? '').toLowerCase()
-    if (!contentType.startsWith('application/x-www-form-urlencoded') || !isObject(request.body)) {
+    if (!bodyTypeIs(request, 'application/x-www-form-urlencoded') || !isObject(request.body)) {
       return sendFault(reply, 400, 'ApproveGreenIt takes a form-encoded body with docType, jsonData and formCode.')
     }
     const docTypeText = itemOf(request.body, 'docType')
@@ -235,7 +164,7 @@ export function registerGreenIt(server, state) {
     }
     if (!isObject(parsed)) return sendFault(reply, 400, 'jsonData does not hold a request record.')
     const record = parsed
-    const command = commandOf(record['command'])
+    const command = actionOf(record['command'])
     if (!command) return sendFault(reply, 400, `Unknown command '${String(record['command'] ?? '')}'.`)
     const remarks = record['remarks']
     const reworkNotify = record['reworkNotify'] ?? null
@@ -253,7 +182,7 @@ export function registerGreenIt(server, state) {
     if (found.approver !== pendingWith.trim()) return sendFault(reply, 403, `Request ${number} is not pending with employee ${pendingWith}.`)
     // The backend goes by its own record, not by what the client sent back, to find what is allowed.
     const { level, appCode } = workflowKeyOf(docType, found.record)
-    const done = DONE[command]
+    const done = OUTCOMES[command]
     if (!workflowActions(state.greenIt, docType, level, appCode).some((action) => action.ActionName === done.action)) {
       return sendFault(reply, 403, `You can not take the action ${done.action} on request ${number}.`)
     }
@@ -261,10 +190,7 @@ export function registerGreenIt(server, state) {
       const target = (reworkNotify.split(',')[0] ?? '').trim()
       if (!reworkLevels(found.record).includes(target)) return sendFault(reply, 400, `Request ${number} cannot be sent back to level '${target}'.`)
     }
-    if (state.greenIt.failNextDecision) {
-      state.greenIt.failNextDecision = false
-      return sendFault(reply, 500, 'The workflow service is not available.')
-    }
+    if (failsNextDecision(state.greenIt)) return sendFault(reply, 500, 'The workflow service is not available.')
 
     found.status = done.status
     found.row.Status = done.text

@@ -1,15 +1,12 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http'
-import { mkdtemp, rm, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { rm } from 'node:fs/promises'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { withNoFraming } from './app.js'
 import { startDemo, VITE_DEV_ORIGIN } from './demo.js'
-import { demoPerTest } from './demoPerTest'
+import { ASHA, demoPerTest, fakeAppDir } from './demoPerTest'
 
 const { demo } = demoPerTest()
 
-const ASHA = { lotus: 'Asha Verma/VELMAR', lotusPassword: 'Notes#Asha+26' }
 const DATABASE = '/Mervolix_Agents_V2.nsf'
 
 interface Answer {
@@ -177,8 +174,7 @@ describe('the app server', () => {
   let appDir = ''
   let withApp: Awaited<ReturnType<typeof startDemo>>
   beforeAll(async () => {
-    appDir = await mkdtemp(join(tmpdir(), 'kivora-app-'))
-    await writeFile(join(appDir, 'index.html'), '<!DOCTYPE html><title>Kivora</title>')
+    appDir = await fakeAppDir()
     withApp = await startDemo({ appDir, quiet: true })
   })
   afterAll(async () => {

@@ -108,12 +108,21 @@ export function escapeHtml(/** @type {string} */ text) {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
 }
 
+const HOUSE_STYLE = `body { font-family: Arial, Helvetica, sans-serif; margin: 0; color: #222; background: #f4f4f4; }
+main { max-width: 40rem; margin: 2rem auto; background: #fff; padding: 1.5rem; border: 1px solid #ccc; }
+h1 { font-size: 1.3rem; margin-top: 0; }
+label { display: block; margin: .8rem 0 .2rem; }
+input[type=text], input[type=password] { width: 100%; padding: .4rem; box-sizing: border-box; }
+.error { color: #b00020; }
+`
+
 /**
- * A small HTML page in the demo's plain house look.
+ * A small HTML page, in the demo's plain house look unless given a style of its own.
  * @param {string} title  text, escaped here
  * @param {string} body  HTML, already escaped by the caller
+ * @param {string} [style]  CSS, one rule a line
  */
-export function htmlPage(title, body) {
+export function htmlPage(title, body, style = HOUSE_STYLE) {
   return `<!DOCTYPE html>
 <html lang="en">
 <head>
@@ -121,17 +130,21 @@ export function htmlPage(title, body) {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-body { font-family: Arial, Helvetica, sans-serif; margin: 0; color: #222; background: #f4f4f4; }
-main { max-width: 40rem; margin: 2rem auto; background: #fff; padding: 1.5rem; border: 1px solid #ccc; }
-h1 { font-size: 1.3rem; margin-top: 0; }
-label { display: block; margin: .8rem 0 .2rem; }
-input[type=text], input[type=password] { width: 100%; padding: .4rem; box-sizing: border-box; }
-.error { color: #b00020; }
-</style>
+${style}</style>
 </head>
 <body>
 ${body}
 </body>
 </html>
 `
+}
+
+/** An HTML reply that the browser revalidates every time. */
+export function sendHtml(/** @type {FastifyReply} */ reply, /** @type {number} */ status, /** @type {string} */ html) {
+  return reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(html)
+}
+
+/** Whether the request's body came as this media type (in small letters), whatever its parameters. */
+export function bodyTypeIs(/** @type {FastifyRequest} */ request, /** @type {string} */ type) {
+  return String(request.headers['content-type'] ?? '').toLowerCase().startsWith(type)
 }

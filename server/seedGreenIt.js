@@ -3,7 +3,7 @@
 // that says which actions an approver has at a level, and the requests waiting in the workflow.
 // Each record carries the members its form shows, under the names that form reads (`reqId` or
 // `reqid`, `appCode`/`appName`/`applicationCode`, `level`/`Level`/`LEVEL`). Nothing here is mutated;
-// greenit.js copies it for every run.
+// state.js copies it for every run.
 import { makeAttachmentFile } from './files.js'
 
 /** @typedef {'CLG' | 'CMG' | 'ITAA' | 'ITR' | 'PMF' | 'PAS' | 'PORT' | 'PPU' | 'UMG' | 'UMGINFR' | 'B0B1' | 'C0C1' | 'D0D1' | 'LPS'} DocTypeCode */

@@ -2,7 +2,7 @@
 // The seeded TPM schemes: sales schemes of Velmar's consumer, lighting, switchgear and cable
 // businesses waiting for approval, one for each kind of slab table the scheme screens know.
 // Records carry every member as the TPM service serialises it, null where a scheme has no value.
-// Nothing here is mutated; tpm.js copies it for every run.
+// Nothing here is mutated; state.js copies it for every run.
 
 /**
  * @typedef {object} TpmSeed

@@ -1,10 +1,9 @@
 import { execFile } from 'node:child_process'
-import { mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { rm } from 'node:fs/promises'
 import { createServer, type Server } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { fakeAppDir } from './demoPerTest'
 
 const START = fileURLToPath(new URL('./start.js', import.meta.url))
 
@@ -22,8 +21,7 @@ describe('the start', () => {
   let taken: Server
   let port = 0
   beforeAll(async () => {
-    appDir = await mkdtemp(join(tmpdir(), 'kivora-app-'))
-    await writeFile(join(appDir, 'index.html'), '<!DOCTYPE html><title>Kivora</title>')
+    appDir = await fakeAppDir()
     taken = createServer()
     await new Promise<void>((resolve) => taken.listen(0, 'localhost', resolve))
     const address = taken.address()

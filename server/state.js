@@ -1,28 +1,35 @@
 // @ts-check
-// The demo's memory: accounts, the Domino directory, requests and their attachments, the backend's
-// documents folder, Domino sessions and the log of decisions. Every startDemo call gets its own copy,
-// so parallel test runs never see each other's decisions.
+// The demo's memory and the one place that makes it: createState builds a fresh state from the
+// seeds (seed.js for the accounts, the Domino directory and the CCR, EMS and GAFA requests,
+// seedGreenIt.js for Green IT, seedTpm.js for TPM) with the files behind their attachments. Every
+// startDemo call gets its own, so parallel test runs never see each other's decisions; the seeds
+// themselves are never changed.
+import { isObject } from './asmx.js'
 import { makeAttachmentFile } from './files.js'
-import { createGreenItState } from './greenit.js'
-import { APPLICATIONS, DIRECTORY, REQUESTS, USERS, unidOf } from './seed.js'
-import { createTpmState, tpmWaitingFor } from './tpm.js'
+import { DIRECTORY, REQUESTS, USERS, unidOf } from './seed.js'
+import { APPROVER_TYPES, DOC_TYPES, GREEN_IT_REQUESTS, WORKFLOW_RULES } from './seedGreenIt.js'
+import { TPM_SCHEMES } from './seedTpm.js'
 
 /** @typedef {import('./seed.js').DominoApp} DominoApp */
 /** @typedef {import('./seed.js').SeedUser} SeedUser */
 /** @typedef {import('./seed.js').DirectoryEntry} DirectoryEntry */
+/** @typedef {import('./seedGreenIt.js').DocTypeCode} DocTypeCode */
+/** @typedef {import('./seedGreenIt.js').WorkflowRule} WorkflowRule */
 /** @typedef {import('./files.js').DemoFile} DemoFile */
-/** @typedef {'approve' | 'reject' | 'rework'} Action */
+/** @typedef {import('./workflow.js').Action} Action */
+/** @typedef {import('./workflow.js').ActionName} ActionName */
+/** @typedef {import('./workflow.js').RequestStatus} RequestStatus */
 
 /** @typedef {{ Name: string, Type: string, Attachment: string, AttachmentUNID: string }} Attachment */
 
 /**
- * @typedef {object} DemoRequest
+ * @typedef {object} DemoRequest  a CCR, EMS or GAFA request
  * @property {DominoApp} app
  * @property {string} unid  the UNID the backend lists it under
  * @property {string} docUnid  the UNID its decision agents know it by (for CCR the record's `DocUNIDTxtEd`)
  * @property {string} number
  * @property {string} pendingWith  Domino name of the approver it waits for
- * @property {'pending' | 'approved' | 'rejected' | 'sentBack'} status
+ * @property {RequestStatus} status
  * @property {Record<string, unknown>} summary  list entry, `unid` included
  * @property {Record<string, unknown>} record  detail record
  * @property {Attachment[]} attachments
@@ -60,6 +67,65 @@ import { createTpmState, tpmWaitingFor } from './tpm.js'
  */
 
 /**
+ * @typedef {object} GreenItRequest
+ * @property {DocTypeCode} docType
+ * @property {string} number
+ * @property {string} approver  employee id of the approver it waits for
+ * @property {RequestStatus} status
+ * @property {{ reqid: string, Status: string, RequestDate: string, Requester: string }} row  the approval list row
+ * @property {Record<string, unknown>} record  what GetDetail sends
+ * @property {Map<string, DemoFile>} files  the listed attachments the file server holds, by file name
+ */
+
+/**
+ * @typedef {object} GreenItDecision
+ * @property {DocTypeCode} docType
+ * @property {string} number
+ * @property {Action} command
+ * @property {string} remarks
+ * @property {string | null} reworkNotify
+ * @property {string} by  employee id
+ * @property {string} at  ISO time
+ * @property {Record<string, unknown>} record  the request record as the decision carried it
+ */
+
+/**
+ * @typedef {object} GreenItState
+ * @property {GreenItRequest[]} requests
+ * @property {Record<string, DocTypeCode[]>} approverTypes  the types each employee approves, by employee id
+ * @property {WorkflowRule[]} rules
+ * @property {GreenItDecision[]} decisions  decisions carried out, oldest first
+ * @property {boolean} failNextDecision  the next ApproveGreenIt answers 500 once
+ */
+
+/**
+ * @typedef {object} TpmScheme
+ * @property {string} id  the scheme's `ID` as text
+ * @property {string} pendingWith  e-mail address of the approver it waits for
+ * @property {RequestStatus} status
+ * @property {Record<string, unknown>} record  what GetByRequestId sends
+ * @property {Map<string, DemoFile>} announcer  the announcer file, by name (at most one)
+ * @property {Map<string, DemoFile>} attachments  the other files, by name
+ */
+
+/**
+ * @typedef {object} TpmDecision
+ * @property {string} id
+ * @property {string} requisitionNo
+ * @property {ActionName} action
+ * @property {string} comment
+ * @property {string} email
+ * @property {string} at  ISO time
+ */
+
+/**
+ * @typedef {object} TpmState
+ * @property {TpmScheme[]} schemes
+ * @property {TpmDecision[]} decisions  decisions carried out, oldest first
+ * @property {boolean} failNextDecision  the next UpdateWorkFlow answers 500 once
+ */
+
+/**
  * @typedef {object} DemoState
  * @property {DemoUser[]} users
  * @property {DirectoryEntry[]} directory
@@ -73,12 +139,31 @@ import { createTpmState, tpmWaitingFor } from './tpm.js'
  * @property {boolean | 'status' | 'page'} failNextAgent  the next decision agent call fails once:
  *   `true` or 'status' answers 500 with Domino's error page, 'page' answers 200 with an HTML page
  *   that calls no script function
- * @property {import('./greenit.js').GreenItState} greenIt  Green IT requests, workflow table and decisions
- * @property {import('./tpm.js').TpmState} tpm  TPM schemes and decisions
+ * @property {GreenItState} greenIt  Green IT requests, workflow table and decisions
+ * @property {TpmState} tpm  TPM schemes and decisions
  */
 
 /** @returns {DemoState} */
 export function createState() {
+  const { requests, files } = dominoRequests()
+  return {
+    users: USERS.map((user) => ({ ...structuredClone(user), registrations: [] })),
+    directory: structuredClone(DIRECTORY),
+    requests,
+    files,
+    placed: new Map(),
+    sessions: { ccr: new Map(), ems: new Map(), gafa: new Map() },
+    sessionIdleMs: 30 * 60 * 1000,
+    decisions: [],
+    agentCalls: [],
+    failNextAgent: false,
+    greenIt: greenItState(),
+    tpm: tpmState(),
+  }
+}
+
+/** The CCR, EMS and GAFA requests, and the file behind each of their attachments by its UNID. */
+function dominoRequests() {
   /** @type {Map<string, DemoFile>} */
   const files = new Map()
   const requests = REQUESTS.map((seed) => {
@@ -102,116 +187,60 @@ export function createState() {
     }
     return request
   })
-  return {
-    users: USERS.map((user) => ({ ...structuredClone(user), registrations: [] })),
-    directory: structuredClone(DIRECTORY),
-    requests,
-    files,
-    placed: new Map(),
-    sessions: { ccr: new Map(), ems: new Map(), gafa: new Map() },
-    sessionIdleMs: 30 * 60 * 1000,
-    decisions: [],
-    agentCalls: [],
-    failNextAgent: false,
-    greenIt: createGreenItState(),
-    tpm: createTpmState(),
-  }
+  return { requests, files }
 }
 
-const same = (/** @type {string} */ a, /** @type {string} */ b) => a.trim().toLowerCase() === b.trim().toLowerCase()
+const docTypeName = (/** @type {string} */ code) => DOC_TYPES.find((type) => type.code === code)?.name ?? code
 
-/** Active Directory takes the account name or the mail address, in any case. */
-export function findSignInUser(/** @type {DemoState} */ state, /** @type {string} */ name) {
-  if (!name.trim()) return undefined
-  return state.users.find((user) => same(user.username, name) || same(user.email, name))
-}
-
-/** The backend knows a user by mail address first, by the Lotus name it holds second. */
-export function findUser(/** @type {DemoState} */ state, /** @type {{ email?: string, lotusName?: string }} */ key) {
-  const { email = '', lotusName = '' } = key
-  return (
-    (email.trim() ? state.users.find((user) => same(user.email, email)) : undefined) ??
-    (lotusName.trim() ? state.users.find((user) => user.lotusUserName && same(user.lotusUserName, lotusName)) : undefined)
-  )
-}
-
-/** The requests of one application that wait for the approver with this Domino name, in seed order. */
-export function waitingFor(/** @type {DemoState} */ state, /** @type {DominoApp} */ app, /** @type {string} */ dominoName) {
-  return state.requests.filter(
-    (request) => request.app === app && request.status === 'pending' && dominoName.trim() !== '' && same(request.pendingWith, dominoName),
-  )
-}
-
-/** The user's dashboard entries, with the counts the backend computes for the Domino workflows. */
-export function applicationsFor(/** @type {DemoState} */ state, /** @type {DemoUser} */ user) {
-  return user.apps.map((key) => {
-    const entry = { ...APPLICATIONS[key] }
-    if (key === 'ccr' || key === 'ems' || key === 'gafa') entry['PendingApproval'] = waitingFor(state, key, user.dominoName).length
-    // The backend has no count of its own for Green IT; the client sums the document types instead.
-    else if (key === 'greenIt') entry['PendingApproval'] = -1
-    // TPM sends its count as decimal text.
-    else if (key === 'tpm') entry['PendingApproval'] = String(tpmWaitingFor(state, user.email).length)
-    return entry
+/** @returns {GreenItState} */
+function greenItState() {
+  const requests = GREEN_IT_REQUESTS.map((seed) => {
+    const copy = structuredClone(seed)
+    /** @type {Map<string, DemoFile>} */
+    const files = new Map()
+    const attachments = copy.record['attachments']
+    const elements = isObject(attachments) && Array.isArray(attachments['elements']) ? attachments['elements'] : []
+    // A list that opens with an error is the file server saying it could not hand out the files.
+    const readable = !(isObject(elements[0]) && 'error' in elements[0])
+    for (const entry of readable ? elements : []) {
+      const fileName = isObject(entry) ? entry['fileName'] : undefined
+      if (typeof fileName !== 'string') continue
+      files.set(fileName, makeAttachmentFile(fileName, [`${fileName} - ${copy.number}`, docTypeName(copy.docType), `Requester: ${String(copy.record['emp_name'] ?? '')}`]))
+    }
+    /** @type {GreenItRequest} */
+    const request = {
+      docType: copy.docType,
+      number: copy.number,
+      approver: copy.approver,
+      status: 'pending',
+      row: { reqid: copy.number, ...copy.row },
+      record: copy.record,
+      files,
+    }
+    return request
   })
+  return { requests, approverTypes: structuredClone(APPROVER_TYPES), rules: structuredClone(WORKFLOW_RULES), decisions: [], failNextDecision: false }
 }
 
-/** Domino accepts the abbreviated, canonical or common name and the short name, in any case. */
-export function checkDominoPassword(/** @type {DemoState} */ state, /** @type {string} */ name, /** @type {string} */ password) {
-  const wanted = name.trim().toLowerCase()
-  const person = state.directory.find((entry) => {
-    const [common = '', ...org] = entry.fullName.split('/')
-    const canonical = `cn=${common}/${org.map((part) => `o=${part}`).join('/')}`
-    return [entry.fullName, canonical, common, entry.shortName].some((form) => form.toLowerCase() === wanted)
+/** @returns {TpmState} */
+function tpmState() {
+  const schemes = TPM_SCHEMES.map((seed) => {
+    const record = structuredClone(seed.record)
+    const fileOf = (/** @type {string} */ name) => makeAttachmentFile(name, seed.files[name] ?? [`${name} - ${String(record['RequisitionNo'])}`])
+    const announcerName = isObject(record['Announcer']) ? record['Announcer']['FileName'] : null
+    const listed = Array.isArray(record['Attachments']) ? record['Attachments'] : []
+    /** @type {TpmScheme} */
+    const scheme = {
+      id: String(record['ID']),
+      pendingWith: seed.pendingWith,
+      status: 'pending',
+      record,
+      announcer: new Map(typeof announcerName === 'string' ? [[announcerName, fileOf(announcerName)]] : []),
+      attachments: new Map(
+        listed.flatMap((entry) => (isObject(entry) && typeof entry['FileName'] === 'string' ? [[entry['FileName'], fileOf(entry['FileName'])]] : [])),
+      ),
+    }
+    return scheme
   })
-  return person && person.password === password ? person : undefined
-}
-
-/**
- * A CCR comment history with one more entry. Names and comments are two "~"-joined lists paired by
- * place; the seed's lists do not always pair up, so the comments are first brought to one per name
- * (missing ones empty, unpaired ones dropped), and a "~" in the new name or comment is written as
- * "-" so that it cannot split them. A history without names starts anew.
- * @param {unknown} users
- * @param {unknown} comments
- * @param {string} name
- * @param {string} comment
- */
-export function withComment(users, comments, name, comment) {
-  const names = typeof users === 'string' ? users.split('~') : []
-  const said = typeof comments === 'string' && names.length > 0 ? comments.split('~') : []
-  const paired = names.map((_, i) => said[i] ?? '')
-  const plain = (/** @type {string} */ text) => text.replace(/~/g, '-')
-  return { users: [...names, plain(name)].join('~'), comments: [...paired, plain(comment)].join('~') }
-}
-
-const DONE = /** @type {const} */ ({
-  approve: { status: 'approved', text: 'Approved', message: 'approved successfully.' },
-  reject: { status: 'rejected', text: 'Rejected', message: 'rejected successfully.' },
-  rework: { status: 'sentBack', text: 'Sent Back for Rework', message: 'sent back for rework successfully.' },
-})
-
-/**
- * Carries out one decision as the agent does: only on a request that waits for the session's user,
- * and only once. Returns the message the agent answers with.
- * @param {DemoState} state
- * @param {{ app: DominoApp, action: Action, unid: string, comments: string, user: string }} decision
- */
-export function decide(state, decision) {
-  const { app, action, unid, comments, user } = decision
-  const request = state.requests.find((candidate) => candidate.app === app && candidate.docUnid === unid.trim().toUpperCase())
-  if (!request) return `No request found for UNID ${unid}.`
-  if (request.status !== 'pending' || !same(request.pendingWith, user)) return `Request ${request.number} is no longer pending with you.`
-  const done = DONE[action]
-  request.status = done.status
-  request.record['StatusTxtCwc'] = done.text
-  if (app === 'ccr') {
-    const history = withComment(request.record['CurrentUser'], request.record['allCommentsTxtEd'], user.split('/')[0] ?? user, comments)
-    request.record['CurrentUser'] = history.users
-    request.record['allCommentsTxtEd'] = history.comments
-    request.summary['status'] = done.text
-  } else {
-    request.summary[app === 'ems' ? 'Column1' : 'status'] = done.text
-  }
-  state.decisions.push({ app, action, unid, requestNo: request.number, comments, user, at: new Date().toISOString() })
-  return `Request ${request.number} ${done.message}`
+  return { schemes, decisions: [], failNextDecision: false }
 }

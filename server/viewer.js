@@ -2,16 +2,34 @@
 // The online document viewer: GET /gview?embedded=true&url=<document address>. Like the public viewer
 // it fetches the document itself and shows it; unlike it, it only fetches from the demo backend, so
 // it cannot be turned into a proxy for anything else on the machine.
-import { createServer, escapeHtml, htmlPage, itemOf } from './http.js'
+import { createServer, escapeHtml, htmlPage, itemOf, sendHtml } from './http.js'
 
 /** @typedef {import('./http.js').DemoContext} DemoContext */
 /** @typedef {import('./http.js').FastifyReply} FastifyReply */
 
-const sendPage = (/** @type {FastifyReply} */ reply, /** @type {number} */ status, /** @type {string} */ title, /** @type {string} */ body) =>
-  reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(htmlPage(title, body))
+const sendPage = (/** @type {FastifyReply} */ reply, /** @type {number} */ status, /** @type {string} */ title, /** @type {string} */ body, /** @type {string | undefined} */ style = undefined) =>
+  sendHtml(reply, status, htmlPage(title, body, style))
+
+const VIEWER_STYLE = `html, body { margin: 0; height: 100%; background: #525659; font-family: Arial, Helvetica, sans-serif; }
+h1 { margin: 0; padding: .5rem .8rem; font-size: 1rem; color: #fff; background: #323639; font-weight: normal; }
+.bar { padding: .3rem .8rem; background: #3c4043; } .bar a { color: #8ab4f8; }
+embed.document { display: block; width: 100%; height: calc(100% - 2.2rem); border: 0; }
+img.document { display: block; max-width: 100%; margin: 1rem auto; background: #fff; }
+pre.document { margin: 1rem; padding: 1rem; background: #fff; white-space: pre-wrap; }
+p, p a { color: #fff; margin: 1rem; }
+`
 
 /** A path segment that URL parsers read as "this folder" or "the folder above", also percent-encoded. */
 const isDotSegment = (/** @type {string} */ segment) => ['.', '..'].includes(segment.replace(/%2e/gi, '.'))
+
+/** The origin of an address, or "" for a text that is no URL at all. */
+function originOf(/** @type {string} */ address) {
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
 
 /**
  * The path of a document address of the backend's documents folder, as written: the client puts
@@ -22,12 +40,7 @@ const isDotSegment = (/** @type {string} */ segment) => ['.', '..'].includes(seg
  * @param {string} backend  the backend's origin
  */
 function documentPathOf(address, backend) {
-  let origin = ''
-  try {
-    origin = new URL(address).origin
-  } catch {
-    // no URL at all
-  }
+  const origin = originOf(address)
   // The address must begin with the backend's origin as written, so that no other reading of the
   // text (a backslash, a tab, user information) names another host than the one checked.
   if (origin !== backend || !address.startsWith(backend + '/')) return null
@@ -50,12 +63,8 @@ export async function createViewer({ context, quiet }) {
     if (!address) return sendPage(reply, 400, 'No document', '<main><h1>No document</h1><p>The address of the document is missing.</p></main>')
     const path = documentPathOf(address, context.urls.backend)
     if (path === null) {
-      let origin = ''
-      try {
-        origin = new URL(address).origin
-      } catch {
-        // no URL at all: named as written
-      }
+      // An address that is no URL is named as written.
+      const origin = originOf(address)
       const from = origin && origin !== 'null' && origin !== context.urls.backend ? origin : address
       return sendPage(reply, 403, 'Request refused', `<main><h1>Request refused</h1><p>The viewer refused to load a document from ${escapeHtml(from)}.</p></main>`)
     }
@@ -96,33 +105,7 @@ export async function createViewer({ context, quiet }) {
       view = `<p>No preview available.</p><p><a href="${src}" download="${title}">Download ${title}</a></p>`
     }
     const bar = embedded ? '' : `<header class="bar"><a href="${src}" download="${title}">Download</a></header>`
-    return reply
-      .code(200)
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-cache')
-      .send(`<!DOCTYPE html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>
-html, body { margin: 0; height: 100%; background: #525659; font-family: Arial, Helvetica, sans-serif; }
-h1 { margin: 0; padding: .5rem .8rem; font-size: 1rem; color: #fff; background: #323639; font-weight: normal; }
-.bar { padding: .3rem .8rem; background: #3c4043; } .bar a { color: #8ab4f8; }
-embed.document { display: block; width: 100%; height: calc(100% - 2.2rem); border: 0; }
-img.document { display: block; max-width: 100%; margin: 1rem auto; background: #fff; }
-pre.document { margin: 1rem; padding: 1rem; background: #fff; white-space: pre-wrap; }
-p, p a { color: #fff; margin: 1rem; }
-</style>
-</head>
-<body>
-<h1>${title}</h1>
-${bar}
-${view}
-</body>
-</html>
-`)
+    return sendPage(reply, 200, name, `<h1>${title}</h1>\n${bar}\n${view}`, VIEWER_STYLE)
   })
 
   return server
