@@ -11,10 +11,11 @@ import { encodeComponent } from '../services/encoding'
 import type { DecisionDialogs, DecisionKind } from '../shell/decisionDialog'
 import { text } from '../core/display'
 import type { Settings } from '../core/settings'
+import type { DominoApplication } from '../services/dominoApps'
 import { DATABASE, LOTUS_ALERT, requestScriptCall, type DominoDeps, type DominoSession } from './session'
 
 interface AgentRow {
-  lotusApp: 'ccr' | 'ems' | 'gafa'
+  lotusApp: DominoApplication
   action: DecisionKind
   server: keyof Pick<Settings, 'ccerurl' | 'emsurl' | 'gafaurl'>
   agent: string
@@ -22,19 +23,36 @@ interface AgentRow {
   after: string
 }
 
-/** One row per decision a screen offers; CCR has no send-back, and its decisions end on the dashboard. */
+/** Each application's Domino server, and where the client goes after its agents' messages. */
+const CCR = { lotusApp: 'ccr', server: 'ccerurl', after: '#/dashboard' } as const
+const EMS = { lotusApp: 'ems', server: 'emsurl', after: '#/ems' } as const
+const GAFA = { lotusApp: 'gafa', server: 'gafaurl', after: '#/gafa' } as const
+
+/**
+ * One row per decision a screen offers, the one place that names the agents: each application's
+ * detail screen offers its application's rows (`AgentsOf`). CCR has no send-back, and its decisions
+ * end on the dashboard.
+ */
 export const AGENTS = {
-  ApproveCCR: { lotusApp: 'ccr', action: 'approve', server: 'ccerurl', agent: 'agAppMultipleCCERV3ReqsKVR', after: '#/dashboard' },
-  RejectCCR: { lotusApp: 'ccr', action: 'reject', server: 'ccerurl', agent: 'agRejMultipleCCERV3ReqsKVR', after: '#/dashboard' },
-  ApproveEMS: { lotusApp: 'ems', action: 'approve', server: 'emsurl', agent: 'agAppMultipleEMSReqsKVR', after: '#/ems' },
-  RejectEMS: { lotusApp: 'ems', action: 'reject', server: 'emsurl', agent: 'agRejMultipleEMSReqsKVR', after: '#/ems' },
-  SendBackEMS: { lotusApp: 'ems', action: 'rework', server: 'emsurl', agent: 'agSendBackEMSReqsKVR', after: '#/ems' },
-  ApproveGAFA: { lotusApp: 'gafa', action: 'approve', server: 'gafaurl', agent: 'agAppMultipleGAFAReqsKVR', after: '#/gafa' },
-  RejectGAFA: { lotusApp: 'gafa', action: 'reject', server: 'gafaurl', agent: 'agRejMultipleGAFAReqsKVR', after: '#/gafa' },
-  SendBackGAFA: { lotusApp: 'gafa', action: 'rework', server: 'gafaurl', agent: 'agSendBackGAFAReqsKVR', after: '#/gafa' },
+  ApproveCCR: { ...CCR, action: 'approve', agent: 'agAppMultipleCCERV3ReqsKVR' },
+  RejectCCR: { ...CCR, action: 'reject', agent: 'agRejMultipleCCERV3ReqsKVR' },
+  ApproveEMS: { ...EMS, action: 'approve', agent: 'agAppMultipleEMSReqsKVR' },
+  RejectEMS: { ...EMS, action: 'reject', agent: 'agRejMultipleEMSReqsKVR' },
+  SendBackEMS: { ...EMS, action: 'rework', agent: 'agSendBackEMSReqsKVR' },
+  ApproveGAFA: { ...GAFA, action: 'approve', agent: 'agAppMultipleGAFAReqsKVR' },
+  RejectGAFA: { ...GAFA, action: 'reject', agent: 'agRejMultipleGAFAReqsKVR' },
+  SendBackGAFA: { ...GAFA, action: 'rework', agent: 'agSendBackGAFAReqsKVR' },
 } as const satisfies Record<string, AgentRow>
 
 export type DecisionName = keyof typeof AGENTS
+
+/**
+ * The decisions of one application's agents by kind, as the table has them: a detail screen's
+ * decisions satisfy this, so that they are exactly its application's rows.
+ */
+export type AgentsOf<App extends DominoApplication> = {
+  [Name in DecisionName as (typeof AGENTS)[Name]['lotusApp'] extends App ? (typeof AGENTS)[Name]['action'] : never]: Name
+}
 
 /** Where the client goes after an agent's message, by `lotusApp`: anything but EMS and GAFA ends on the dashboard. */
 function routeAfter(lotusApp: string): string {

@@ -12,7 +12,7 @@ import type { ShellCtx } from '../shell/context'
 import { createDecisionDialogs, type DecisionKind } from '../shell/decisionDialog'
 import { text } from '../core/display'
 import { signedInUser } from '../shell/rootState'
-import type { DecisionName, Decisions } from './decisions'
+import type { AgentsOf, DecisionName, Decisions } from './decisions'
 import { logFailure } from '../core/failures'
 
 type ScreenCtx = Pick<ShellCtx, 'root' | 'services' | 'nav' | 'platform' | 'settings'> & { decisions: Decisions }
@@ -84,7 +84,7 @@ export function CCRRequisitionDetailsCtrl(ctx: ScreenCtx, unid: string) {
     History: [] as HistoryEntry[],
   })
   // The decision goes with the document's own UNID, which may differ from the route's.
-  const vm = Object.assign(data, decisionState(ctx, { reject: 'RejectCCR', approve: 'ApproveCCR' }, () => text(data.record?.DocUNIDTxtEd)))
+  const vm = Object.assign(data, decisionState(ctx, { reject: 'RejectCCR', approve: 'ApproveCCR' } satisfies AgentsOf<'ccr'>, () => text(data.record?.DocUNIDTxtEd)))
   if (!signedInUser(ctx.root, ctx.nav)) return vm
   ctx.services.CcrService.getCcrDocumentDetails(unid).on((read) => {
     vm.isLoading = false
@@ -154,7 +154,7 @@ export const EMSRequisitionDetailsCtrl = (ctx: ScreenCtx, unid: string) =>
       attachments: (id) => c.services.EmsService.getAttachments(id),
       showAttachment: (a, f) => c.services.EmsService.showAttachment(a, f),
     }),
-    decisions: { reject: 'RejectEMS', rework: 'SendBackEMS', approve: 'ApproveEMS' },
+    decisions: { reject: 'RejectEMS', rework: 'SendBackEMS', approve: 'ApproveEMS' } satisfies AgentsOf<'ems'>,
   })
 
 export const GafaRequisitionDetailsCtrl = (ctx: ScreenCtx, unid: string) =>
@@ -165,5 +165,5 @@ export const GafaRequisitionDetailsCtrl = (ctx: ScreenCtx, unid: string) =>
       attachments: (id) => c.services.GafaService.getAttachments(id),
       showAttachment: (a, f) => c.services.GafaService.showAttachment(a, f),
     }),
-    decisions: { reject: 'RejectGAFA', rework: 'SendBackGAFA', approve: 'ApproveGAFA' },
+    decisions: { reject: 'RejectGAFA', rework: 'SendBackGAFA', approve: 'ApproveGAFA' } satisfies AgentsOf<'gafa'>,
   })

@@ -5,7 +5,6 @@ import { setReworkNotify } from './decision'
 import { GREENITRequisitionDetailsCtrl } from './detail'
 import { FORMS } from './forms'
 import { reworkLevels } from './frame'
-import type { DocTypeCode } from './formTable'
 
 const APPROVE_URL = 'https://java.example/GreenApproveService.asmx/ApproveGreenIt'
 const FORM_TYPE = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }
@@ -44,7 +43,7 @@ describe('Green IT decisions', () => {
   afterEach(() => vi.useRealTimers())
 
   /** A form whose record has arrived and whose access check granted access. */
-  async function shown(code: DocTypeCode = 'CMG', record: Row = cmgRecord()) {
+  async function shown(code = 'CMG', record: Row = cmgRecord()) {
     const vm = GREENITRequisitionDetailsCtrl(ctx, { doctype: code, reqid: 'CMG/2026/0231' }, FORMS[code])
     ctx.platform.http.last('GetDetail').respond(200, JSON.stringify(JSON.stringify([record])))
     await settle()

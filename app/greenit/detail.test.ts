@@ -5,6 +5,8 @@ import { settle, testCtx, type TestCtx } from '../shell/root/testing'
 import { text } from '../core/display'
 import { GREENITRequisitionDetailsCtrl, prepareRecord } from './detail'
 import { FORMS } from './forms'
+import PPU_FORM from './forms/productPriceUpdate'
+import CMG_FORM from './forms/changeManagement'
 import { detailRows } from './frame'
 
 const USER = { username: 'asha.verma', employeeId: '10234' }
@@ -150,7 +152,7 @@ describe('GREENITRequisitionDetailsCtrl', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  const open = (doctype = 'CMG', reqid = 'CMG/2026/0231') => GREENITRequisitionDetailsCtrl(ctx, { doctype, reqid }, FORMS[doctype as 'CMG'] ?? FORMS.CMG)
+  const open = (doctype = 'CMG', reqid = 'CMG/2026/0231') => GREENITRequisitionDetailsCtrl(ctx, { doctype, reqid }, FORMS[doctype] ?? CMG_FORM)
   const requests = (part: string) => ctx.platform.http.requests.filter((request) => request.url.includes(part))
   /** The access check goes out 700 ms after the record was prepared, not before, and its answer grants the actions. */
   async function accessCheckedAfter700ms(vm: ReturnType<typeof open>) {
@@ -214,7 +216,7 @@ describe('GREENITRequisitionDetailsCtrl', () => {
     await settle()
     expect(vm.items).toMatchObject({ reqId: 'CMG/2026/0231', emp_name: 'Amol Jadhav', attachments: { elements: [] } })
     expect(JSON.parse(vm.jsonData)).toMatchObject({ reqId: 'CMG/2026/0231', pendingWith: '10234' })
-    const lastRows = detailRows(FORMS.CMG, vm.items).slice(-3).map(([label, value]) => [label, text(value)])
+    const lastRows = detailRows(CMG_FORM, vm.items).slice(-3).map(([label, value]) => [label, text(value)])
     // The record's own last approval where it has one.
     const approval = 'lastApproveDetails' in extra ? ['', '', ''] : ['10112', '16-Dec-2026', 'ok']
     expect(lastRows).toEqual([
@@ -262,7 +264,7 @@ describe('GREENITRequisitionDetailsCtrl', () => {
 
   it('sends a signed-out user to sign in, asking nothing', () => {
     ctx = testCtx()
-    GREENITRequisitionDetailsCtrl(ctx, { doctype: 'CMG', reqid: 'CMG/1' }, FORMS.CMG)
+    GREENITRequisitionDetailsCtrl(ctx, { doctype: 'CMG', reqid: 'CMG/1' }, CMG_FORM)
     expect(ctx.nav.moves).toEqual(['#/login'])
     expect(ctx.platform.http.requests).toHaveLength(0)
   })
@@ -273,7 +275,7 @@ describe('GREENITRequisitionDetailsCtrl', () => {
   })
 
   it('reads the first of repeated query items', () => {
-    const vm = GREENITRequisitionDetailsCtrl(ctx, { doctype: ['PPU', 'CMG'], reqid: null }, FORMS.PPU)
+    const vm = GREENITRequisitionDetailsCtrl(ctx, { doctype: ['PPU', 'CMG'], reqid: null }, PPU_FORM)
     expect(vm).toMatchObject({ doctype: 'PPU', requestId: undefined })
     expect(ctx.platform.http.last('GetDetail').url).toBe(`${GET_DETAIL}&docType=PPU&userid=10234`)
   })

@@ -2,7 +2,10 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { FORMS } from '../../app/greenit/forms'
+import CLG_FORM from '../../app/greenit/forms/clone'
+import CMG_FORM from '../../app/greenit/forms/changeManagement'
+import B0B1_FORM from '../../app/greenit/forms/divisionB0B1'
+import LPS_FORM from '../../app/greenit/forms/divisionLPS'
 import { member, NO_REWORK, type FormTable } from '../../app/greenit/formTable'
 import type { Row } from '../../app/core/records'
 import { CTX } from '../../app/shell/root/context'
@@ -34,13 +37,13 @@ function record(extra: Row = {}): Row {
 }
 
 /** A form table of the given settings, over the change management form. */
-const table = (settings: Partial<FormTable>): FormTable => ({ ...FORMS.CMG, ...settings })
+const table = (settings: Partial<FormTable>): FormTable => ({ ...CMG_FORM, ...settings })
 
 /** Mounts the frame on its route, as the router enters it. */
 async function mountForm(form: FormTable, reqid = 'CMG/2026/0231') {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
   await router.push(`/greenitdetail/${form.code}?doctype=${form.code}&reqid=${encodeURIComponent(reqid)}`)
-  return mount(FormFrame, { props: { form, heading: 'A request' }, global: { plugins: [router], provide: { [CTX as symbol]: ctx } }, attachTo: document.body })
+  return mount(FormFrame, { props: { form }, global: { plugins: [router], provide: { [CTX as symbol]: ctx } }, attachTo: document.body })
 }
 
 /** The record arrives, 700 ms pass, and the access check answers. */
@@ -71,7 +74,7 @@ async function openAttachments(wrapper: VueWrapper) {
 
 describe('the Green IT form frame', () => {
   it('shows only the loading notice until the access check answers, then the details with the last approval and the decisions', async () => {
-    const wrapper = await mountForm(FORMS.CMG)
+    const wrapper = await mountForm(CMG_FORM)
     expect(wrapper.find('.loading').exists()).toBe(true)
     ctx.platform.http.last('GetDetail').respond(200, JSON.stringify([record()]))
     await settle()
@@ -110,7 +113,7 @@ describe('the Green IT form frame', () => {
     ['an empty list', [] as unknown[]],
     ['an object', { ActionId: 1 }],
   ])('the access check answering %s shows the record and the no-access notice instead of the buttons', async (_, actions) => {
-    const wrapper = await mountForm(FORMS.CMG)
+    const wrapper = await mountForm(CMG_FORM)
     ctx.platform.http.last('GetDetail').respond(200, JSON.stringify([record()]))
     await settle()
     await vi.advanceTimersByTimeAsync(700)
@@ -123,7 +126,7 @@ describe('the Green IT form frame', () => {
   })
 
   it('a GetDetail reply without a record draws the form empty with the no-access notice', async () => {
-    const wrapper = await mountForm(FORMS.CMG)
+    const wrapper = await mountForm(CMG_FORM)
     ctx.platform.http.last('GetDetail').respond(200, '"[]"')
     await settle()
     await flushPromises()
@@ -166,7 +169,7 @@ describe('the Green IT form frame', () => {
     ['last approvals whose elements are null', { lastApproveDetails: { elements: null } }],
     ['every list with null elements', { lastApproveDetails: { elements: null }, attachments: { elements: null }, workflowUpperLevels: { elements: null } }],
   ])('a record with %s is drawn with its values, empty last-approval rows and the decisions', async (_, extra) => {
-    const wrapper = await shown(FORMS.CMG, record(extra))
+    const wrapper = await shown(CMG_FORM, record(extra))
     expect(cells(wrapper).slice(0, 3)).toEqual(['10689', 'CMG/2026/0231', 'Oracle EBS R12'])
     expect(cells(wrapper).slice(-3)).toEqual(['', '', ''])
     expect(footerButtons(wrapper)).toEqual(['Reject', 'Rework', 'Approve'])
@@ -175,12 +178,12 @@ describe('the Green IT form frame', () => {
 
   describe('attachments tab', () => {
     it('listed: "No Attachment Available" for an absent list; links in list order that open with the request number', async () => {
-      const empty = await shown(FORMS.CMG)
+      const empty = await shown(CMG_FORM)
       expect((await openAttachments(empty)).text()).toBe('No Attachment Available')
       empty.unmount()
 
       const files = [{ fileName: 'a.pdf' }, { fileName: 'b & c #1.png' }, { fileName: 'd.txt', error: 'ignored' }]
-      const wrapper = await shown(FORMS.CMG, record({ attachments: { elements: files } }))
+      const wrapper = await shown(CMG_FORM, record({ attachments: { elements: files } }))
       const panel = await openAttachments(wrapper)
       expect(panel.findAll('button').map((button) => button.text())).toEqual(['a.pdf', 'b & c #1.png', 'd.txt'])
       await panel.findAll('button')[1]!.trigger('click')
@@ -196,7 +199,7 @@ describe('the Green IT form frame', () => {
       ['a first entry with a file: every entry a link', [{ fileName: 'x.pdf' }, { error: 'Access denied' }], { links: ['x.pdf', ''], texts: [] }],
       ['an empty list', [], { links: [], texts: [] }],
     ])('error list, %s', async (_, elements, expected) => {
-      const wrapper = await shown(FORMS.B0B1, record({ reqid: 'B0B1/2026/0011', division: 'Consumer Durables', attachments: { elements } }))
+      const wrapper = await shown(B0B1_FORM, record({ reqid: 'B0B1/2026/0011', division: 'Consumer Durables', attachments: { elements } }))
       const panel = await openAttachments(wrapper)
       expect(panel.findAll('button').map((button) => button.find('bdi').text())).toEqual(expected.links)
       expect(panel.findAll('.error-entry').map((entry) => entry.text())).toEqual(expected.texts)
@@ -215,7 +218,7 @@ describe('the Green IT form frame', () => {
 
     it('clone request slots: only the slots with a file name, in slot order, opened with their own content', async () => {
       const wrapper = await shown(
-        FORMS.CLG,
+        CLG_FORM,
         record({ reqId: 'CLG/2026/0112', attachment2: 'DB size report.csv', file2ToUpload: 'QUJD', attachment3: null, attachment5: 'Audit note.pdf', file5ToUpload: 'SlZC', attachments: { elements: [{ fileName: 'not shown.pdf' }] } }),
       )
       const panel = await openAttachments(wrapper)
@@ -225,14 +228,14 @@ describe('the Green IT form frame', () => {
     })
 
     it('clone request slots: an empty file name is a row; no slot at all leaves the tab empty', async () => {
-      const named = await shown(FORMS.CLG, record({ attachment3: '', file3ToUpload: 'QUJD' }))
+      const named = await shown(CLG_FORM, record({ attachment3: '', file3ToUpload: 'QUJD' }))
       const slots = (await openAttachments(named)).findAll('button')
       expect(slots.map((button) => button.text())).toEqual(['Attachment 3, without a file name'])
       await slots[0]!.trigger('click')
       expect(ctx.platform.http.requests.filter((request) => request.url.includes('BinaryToFile'))).toEqual([])
       expect(ctx.platform.log.errors).toEqual([['clone request slot without a file name, nothing opened; request', 'CMG/2026/0231']])
       named.unmount()
-      const none = await shown(FORMS.CLG, record())
+      const none = await shown(CLG_FORM, record())
       expect((await openAttachments(none)).text()).toBe('')
     })
 
@@ -248,7 +251,7 @@ describe('the Green IT form frame', () => {
     const dialog = (wrapper: VueWrapper, index: number) => wrapper.findAll('dialog')[index]!
 
     it('titles and lines name the request; the rework dialog offers the levels and the requester', async () => {
-      const wrapper = await shown(FORMS.CMG)
+      const wrapper = await shown(CMG_FORM)
       const [reject, rework, approve] = [0, 1, 2].map((i) => dialog(wrapper, i))
       expect([reject!.get('h2').text(), reject!.get('.line').text()]).toEqual(['Reject', 'Reject CMG/2026/0231'])
       expect([rework!.get('h2').text(), rework!.find('.line').exists()]).toEqual(['Rework CMG/2026/0231', false])
@@ -269,14 +272,14 @@ describe('the Green IT form frame', () => {
     })
 
     it('the division forms have no "Rework to" choice', async () => {
-      const wrapper = await shown(FORMS.LPS, record({ reqid: 'LPS/2026/0003', division: 'Industrial Cables' }))
+      const wrapper = await shown(LPS_FORM, record({ reqid: 'LPS/2026/0003', division: 'Industrial Cables' }))
       expect(dialog(wrapper, 1).get('h2').text()).toBe('Rework LPS/2026/0003')
       expect(dialog(wrapper, 1).find('select').exists()).toBe(false)
       expect(dialog(wrapper, 1).text()).not.toContain('Rework to')
     })
 
     it('holds OK while the decision is outstanding, and gives it back after a failure', async () => {
-      const wrapper = await shown(FORMS.CMG)
+      const wrapper = await shown(CMG_FORM)
       await wrapper.findAll('footer button')[2]!.trigger('click')
       await dialog(wrapper, 2).get('form').trigger('submit')
       await flushPromises()

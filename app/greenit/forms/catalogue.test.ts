@@ -2,10 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { text } from '../../core/display'
 import type { Row } from '../../core/records'
 import type { FormTable } from '../formTable'
-import { UMGINFR_FORM, UMG_FORM } from './userManagement'
-import { ITAA_FORM, ITR_FORM } from './itRequisition'
-import { PMF_FORM, PORT_FORM } from './patchAndPort'
-import { PAS_FORM, PPU_FORM } from './assetAndPrice'
+import { FORM_LIST, FORMS } from '.'
+import UMGINFR_FORM from './userManagementInfra'
+import UMG_FORM from './userManagementApp'
+import ITAA_FORM from './itAssetAllocation'
+import ITR_FORM from './itRequisition'
+import PMF_FORM from './patchManagement'
+import PORT_FORM from './portOpening'
+import PAS_FORM from './physicalAsset'
+import PPU_FORM from './productPriceUpdate'
 
 /** What the details table shows for a record: each label with its value as text (the frame's last-approval rows come after these). */
 const shown = (form: FormTable, record: Row): [string, string][] => form.rows.map((row) => [row.label, text(row.value(record))])
@@ -255,5 +260,14 @@ describe('frame settings', () => {
     ['PPU', PPU_FORM, { numberKey: 'reqid', loadingNotice: true, tabs: 'both', attachments: 'listed', decisions: ['reject', 'rework', 'approve'], reworkChoice: true, appCode: 'record' }],
   ])('%s', (_code, form, expected) => {
     expect(form).toMatchObject(expected)
+  })
+})
+
+describe('the forms as this folder holds them', () => {
+  it('every table its modules export, each with a code and a place of its own, found by its code', () => {
+    expect(FORM_LIST).toEqual(expect.arrayContaining([UMG_FORM, UMGINFR_FORM, ITR_FORM, ITAA_FORM, PMF_FORM, PORT_FORM, PAS_FORM, PPU_FORM]))
+    expect(new Set(FORM_LIST.map((form) => form.code)).size).toBe(FORM_LIST.length)
+    expect(new Set(FORM_LIST.map((form) => form.order)).size).toBe(FORM_LIST.length)
+    expect(FORM_LIST.map((form) => FORMS[form.code])).toEqual(FORM_LIST)
   })
 })

@@ -1,9 +1,12 @@
-/** Change management form (CMG): frame settings and details rows. */
+/** Change management form (CMG): heading, page and back button, frame settings and details rows. */
 import { ALL_DECISIONS, member, type FormTable } from '../formTable'
 
-export const CMG_FORM: FormTable = {
+const CMG_FORM: FormTable = {
   code: 'CMG',
-  page: 'partials/greenIt/forms/changeManagementDetails',
+  order: 2,
+  heading: 'Change management request',
+  pageName: 'changeManagementDetails',
+  backButton: 'moduleList',
   numberKey: 'reqId',
   rows: [
     member('User Code-Name:', 'reqEmpCode'),
@@ -27,3 +30,5 @@ export const CMG_FORM: FormTable = {
   reworkChoice: true,
   appCode: 'record',
 }
+
+export default CMG_FORM

@@ -1,9 +1,12 @@
-/** Clone request form (CLG): frame settings and details rows. */
+/** Clone request form (CLG): heading, page and back button, frame settings and details rows. */
 import { ALL_DECISIONS, member, type FormTable } from '../formTable'
 
-export const CLG_FORM: FormTable = {
+const CLG_FORM: FormTable = {
   code: 'CLG',
-  page: 'partials/greenIt/forms/cloneRequestDetails',
+  order: 1,
+  heading: 'Clone request',
+  pageName: 'cloneRequestDetails',
+  backButton: 'moduleList',
   numberKey: 'reqId',
   rows: [
     member('Request No.:', 'reqId'),
@@ -25,3 +28,5 @@ export const CLG_FORM: FormTable = {
   reworkChoice: true,
   appCode: 'record',
 }
+
+export default CLG_FORM

@@ -1,26 +1,21 @@
-/** Every Green IT form by its document-type code. */
-import type { DocTypeCode, FormTable } from '../formTable'
-import { CLG_FORM } from './clone'
-import { CMG_FORM } from './changeManagement'
-import { UMGINFR_FORM, UMG_FORM } from './userManagement'
-import { ITAA_FORM, ITR_FORM } from './itRequisition'
-import { PMF_FORM, PORT_FORM } from './patchAndPort'
-import { PAS_FORM, PPU_FORM } from './assetAndPrice'
-import { B0B1_FORM, C0C1_FORM, D0D1_FORM, LPS_FORM } from './division'
+/**
+ * Every Green IT form, collected from this folder: each module here holds one form's table as its
+ * default export, and no list names the forms again. A new form is one more module here, and the
+ * page its table names.
+ */
+import type { FormTable } from '../formTable'
 
-export const FORMS: Record<DocTypeCode, FormTable> = {
-  CLG: CLG_FORM,
-  CMG: CMG_FORM,
-  ITAA: ITAA_FORM,
-  ITR: ITR_FORM,
-  PMF: PMF_FORM,
-  PAS: PAS_FORM,
-  PORT: PORT_FORM,
-  PPU: PPU_FORM,
-  UMG: UMG_FORM,
-  UMGINFR: UMGINFR_FORM,
-  B0B1: B0B1_FORM,
-  C0C1: C0C1_FORM,
-  D0D1: D0D1_FORM,
-  LPS: LPS_FORM,
+const TABLES = import.meta.glob<unknown>(['./*.ts', '!./index.ts', '!./*.test.ts'], { eager: true, import: 'default' })
+
+function formTable([path, table]: [string, unknown]): FormTable {
+  if (typeof table !== 'object' || table === null || !('code' in table) || !('rows' in table)) throw new Error(`app/greenit/forms/${path.slice(2)} holds no form table`)
+  return table as FormTable
 }
+
+/** The forms in their order (`FormTable.order`). */
+export const FORM_LIST: readonly FormTable[] = Object.entries(TABLES)
+  .map(formTable)
+  .sort((a, b) => a.order - b.order)
+
+/** Every form by its document-type code. */
+export const FORMS: Readonly<Record<string, FormTable>> = Object.fromEntries(FORM_LIST.map((form) => [form.code, form]))

@@ -1,15 +1,14 @@
-/** The fourteen form pages, fetched together the first time a form opens: each only hands its table to the frame. */
-export { default as cloneRequestDetails } from './cloneRequestDetails.vue'
-export { default as changeManagementDetails } from './changeManagementDetails.vue'
-export { default as itAssetAlocationDetails } from './itAssetAlocationDetails.vue'
-export { default as itRequesitionDetails } from './itRequesitionDetails.vue'
-export { default as patchMangementDetails } from './patchMangementDetails.vue'
-export { default as physicalAssetDetails } from './physicalAssetDetails.vue'
-export { default as portOpeningDetails } from './portOpeningDetails.vue'
-export { default as productPriceUpadateDetails } from './productPriceUpadateDetails.vue'
-export { default as userManagementAppDetails } from './userManagementAppDetails.vue'
-export { default as userManagementInfraDetails } from './userManagementInfraDetails.vue'
-export { default as B0B1 } from './B0B1.vue'
-export { default as C0C1 } from './C0C1.vue'
-export { default as D0D1 } from './D0D1.vue'
-export { default as LPS } from './LPS.vue'
+/**
+ * The form pages, fetched together the first time a form opens: each only hands its table to the
+ * frame. Every page of this folder is here without being named: a form's table names its page.
+ */
+import type { Component } from 'vue'
+
+const PAGES = import.meta.glob<Component>('./*.vue', { eager: true, import: 'default' })
+
+/** The page `partials/greenIt/forms/<name>.vue`. */
+export function formPage(name: string): Component {
+  const page = PAGES[`./${name}.vue`]
+  if (!page) throw new Error(`No Green IT form page ${name}.vue`)
+  return page
+}

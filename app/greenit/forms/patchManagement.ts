@@ -1,4 +1,4 @@
-/** Patch management and port opening forms (PMF, PORT): frame settings and details rows. */
+/** Patch management form (PMF): heading, page and back button, frame settings and details rows. */
 import { firstLastApproval, isRecord, type Row } from '../../core/records'
 import { ALL_DECISIONS, member, type FormTable } from '../formTable'
 
@@ -12,9 +12,12 @@ function lastApprovalDate(record: Row): unknown {
   return isRecord(first) ? first.modified_date : undefined
 }
 
-export const PMF_FORM: FormTable = {
+const PMF_FORM: FormTable = {
   code: 'PMF',
-  page: 'partials/greenIt/forms/patchMangementDetails',
+  order: 5,
+  heading: 'Patch management request',
+  pageName: 'patchMangementDetails',
+  backButton: 'moduleList',
   numberKey: 'reqId',
   rows: [
     member('Request No.:', 'reqId'),
@@ -41,28 +44,4 @@ export const PMF_FORM: FormTable = {
   appCode: 'record',
 }
 
-export const PORT_FORM: FormTable = {
-  code: 'PORT',
-  page: 'partials/greenIt/forms/portOpeningDetails',
-  numberKey: 'reqId',
-  rows: [
-    member('Request No.:', 'reqId'),
-    member('User Code-Name:', 'reqEmpCode'),
-    member('Destination:', 'destIP'),
-    member('From Zone:', 'fromZone'),
-    member('Justification:', 'justification'),
-    member('Public IP:', 'publicIP'),
-    member('Port / Service:', 'port'),
-    member('Time Line:', 'timeLine'),
-    member('To Zone:', 'toZone'),
-    member('Department:', 'dept'),
-    member('Location:', 'location'),
-  ],
-  loadingNotice: true,
-  tabs: 'both',
-  // "No Attachment Available" whatever the record holds: this form never fetches a file.
-  attachments: 'fixedNotice',
-  decisions: ALL_DECISIONS,
-  reworkChoice: true,
-  appCode: 'record',
-}
+export default PMF_FORM

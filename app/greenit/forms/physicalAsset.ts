@@ -1,9 +1,12 @@
-/** Physical asset and product price update forms (PAS, PPU): frame settings and details rows. */
+/** Physical asset form (PAS): heading, page and back button, frame settings and details rows. */
 import { ALL_DECISIONS, member, type FormTable } from '../formTable'
 
-export const PAS_FORM: FormTable = {
+const PAS_FORM: FormTable = {
   code: 'PAS',
-  page: 'partials/greenIt/forms/physicalAssetDetails',
+  order: 6,
+  heading: 'Physical asset request',
+  pageName: 'physicalAssetDetails',
+  backButton: 'moduleList',
   numberKey: 'reqId',
   rows: [
     member('Request No.:', 'reqId'),
@@ -31,23 +34,4 @@ export const PAS_FORM: FormTable = {
   appCode: 'empty',
 }
 
-export const PPU_FORM: FormTable = {
-  code: 'PPU',
-  page: 'partials/greenIt/forms/productPriceUpadateDetails',
-  numberKey: 'reqid',
-  rows: [
-    // `reqid`, not `reqId`, on this form: in the row, the dialogs and the attachment calls.
-    member('Request No.:', 'reqid'),
-    member('User Code-Name:', 'reqEmpCode'),
-    member('Department:', 'dept'),
-    member('Location:', 'location'),
-    member('Activity:', 'activity'),
-    member('BU:', 'businessUnit'),
-  ],
-  loadingNotice: true,
-  tabs: 'both',
-  attachments: 'listed',
-  decisions: ALL_DECISIONS,
-  reworkChoice: true,
-  appCode: 'record',
-}
+export default PAS_FORM
