@@ -33,13 +33,13 @@ export interface Lazy<T> {
    * in `members`. A call calls the real operation with the same arguments: at once when the chunk
    * has come, else once it comes, after the calls made before it; never when it cannot be fetched.
    */
-  standIn<P extends Calls<P>>(pick: (made: T) => P, members: Members<P>): P
+  standIn<P extends Calls<P>>(pick: (made: T) => P, members: NoInfer<Members<P>>): P
   /**
    * Likewise for operations whose caller takes their result at once: before the chunk has come, a
    * call gives `waiting(result)`, where `result` settles with what the real call gives once it is
    * made, or with `null` when the chunk cannot be fetched.
    */
-  standIn<P extends Operations<P, R>, R>(pick: (made: T) => P, members: Members<P>, waiting: (result: Promise<R | null>) => R): P
+  standIn<P extends Operations<P, R>, R>(pick: (made: T) => P, members: NoInfer<Members<P>>, waiting: (result: Promise<R | null>) => R): P
 }
 
 /** A chunk made by `fetch`; `lost` hears of each fetch that failed for a `load` or a stand-in's call. */
@@ -58,7 +58,7 @@ export function lazy<T extends object>(fetch: () => Promise<T>, lost: (error: un
     now: () => made,
     get,
     load,
-    standIn<P, R>(pick: (made: T) => P, members: Members<P>, waiting: (result: Promise<R | null>) => R = () => undefined as R) {
+    standIn<P, R>(pick: (made: T) => P, members: NoInfer<Members<P>>, waiting: (result: Promise<R | null>) => R = () => undefined as R) {
       const member =
         (name: keyof P) =>
         (...args: never[]) => {
