@@ -72,10 +72,9 @@ describe('parts whose code comes later', () => {
     expect(chunk.fetches()).toBe(0)
   })
 
-  it('say what the chunk made once it has come, and fail as its fetch did', async () => {
+  it('give what the chunk made once it has come, and fail as its fetch did', async () => {
     const chunk = slowChunk()
     const first = chunk.chunk.get()
-    expect(chunk.chunk.now()).toBeNull()
     chunk.fail()
     await expect(first).rejects.toThrow('offline')
     // `get` leaves a failed fetch to its caller; a load hears of it and gives nothing.
@@ -84,12 +83,12 @@ describe('parts whose code comes later', () => {
     chunk.fail()
     await expect(loaded).resolves.toBeNull()
     expect(chunk.log.errors).toEqual([['the decisions could not be loaded', 'Error: offline']])
-    expect(chunk.chunk.now()).toBeNull()
     const second = chunk.chunk.get()
     chunk.arrive()
     const made = await second
-    expect(chunk.chunk.now()).toBe(made)
+    expect(made.decisions).toBeDefined()
     await expect(chunk.chunk.load()).resolves.toBe(made)
+    expect(chunk.chunk.get()).toBe(second)
     expect(chunk.fetches()).toBe(3)
   })
 })

@@ -22,8 +22,6 @@ type Operations<P, R> = { [K in keyof P]: (...args: never[]) => R }
 type Calls<P> = { [K in keyof P]: P[K] extends (...args: never[]) => infer R ? (R extends void ? P[K] : never) : never }
 
 export interface Lazy<T> {
-  /** What the chunk made, once it has come; `null` before. */
-  now(): T | null
   /** Fetches the chunk once: a fetch under way or done is shared, one that failed is made again at the next call. Fails as the fetch did. */
   get(): Promise<T>
   /** Fetches the chunk as `get` does, but a fetch that failed goes to the chunk's `lost` and gives `null`. */
@@ -47,15 +45,11 @@ export function lazy<T extends object>(fetch: () => Promise<T>, lost: (error: un
   let made: T | null = null
   const get = once(() => fetch().then((value) => (made = value)))
   const load = () =>
-    get().then(
-      (value) => value,
-      (error: unknown) => {
-        lost(error)
-        return null
-      },
-    )
+    get().catch((error: unknown) => {
+      lost(error)
+      return null
+    })
   return {
-    now: () => made,
     get,
     load,
     standIn<P, R>(pick: (made: T) => P, members: NoInfer<Members<P>>, waiting: (result: Promise<R | null>) => R = () => undefined as R) {
