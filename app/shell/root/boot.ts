@@ -26,10 +26,9 @@ export async function boot(platform: Platform, mountPoint: string) {
 
   // The router comes in a chunk of its own; a chunk that could not be fetched is asked for again.
   // The first load carries the rows of the screens a start opens (sign-in, the dashboard, the
-  // settings); the rest of the table comes once the first screen is drawn.
-  const rest = () => import('./routes').then(({ routeTable }) => routeTable.filter((row) => !accountRoutes.includes(row)))
+  // settings); the router fetches the rest of the table once the first screen is drawn.
   const router = lazy(() =>
-    import('./router').then(({ startRouting }) => startRouting({ app, table: accountRoutes, rest, screens, currentRoute, drawn, log: platform.log })),
+    import('./router').then((module) => module.startRouting({ app, table: accountRoutes, screens, currentRoute, drawn, log: platform.log })),
   )
   const nav = deferredNavigation(router, platform.log)
   const ctx = createContext({ platform, settings, stores, nav, currentRoute, timers, now: () => Date.now() })
@@ -49,8 +48,8 @@ export async function boot(platform: Platform, mountPoint: string) {
   // The device services come in a chunk of their own, fetched as soon as the first screen is
   // mounted: the sign-in screen may be shown before the device reports ready.
   void import('../startup').then(
-    ({ createStartup }) =>
-      createStartup({ platform, run: ctx.run, notices: ctx.notices, androidSenderId: settings.androidSenderId, hardwareBack: ctx.header.hardwareBack, log: platform.log }).initialize(),
+    (module) =>
+      module.createStartup({ platform, run: ctx.run, notices: ctx.notices, androidSenderId: settings.androidSenderId, hardwareBack: ctx.header.hardwareBack, log: platform.log }).initialize(),
     (error: unknown) => platform.log.error('the device services could not be loaded', String(error)),
   )
   // What the first screen does not show comes once it is drawn.
