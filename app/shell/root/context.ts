@@ -45,13 +45,6 @@ export interface DominoParts {
   decisions: Decisions
 }
 
-/** The Domino session and decisions: sign-in starts the credential test, detail screens decide. */
-async function loadDomino(deps: DominoDeps): Promise<DominoParts> {
-  const [{ createDominoSession }, { createDecisions }] = await Promise.all([import('../../domino/session'), import('../../domino/decisions')])
-  const session = createDominoSession(deps)
-  return { session, decisions: createDecisions(session, deps) }
-}
-
 /** Every member of the decisions, for their stand-in until the chunk has come. */
 const DECISIONS = {
   ApproveCCR: 1,
@@ -108,7 +101,7 @@ export function createContext({ platform, settings, stores, nav, currentRoute, t
   const dominoDeps: DominoDeps = { settings, http: platform.http, dialogs: platform.dialogs, nav, timers, now, log: platform.log, run, painted, answerReader }
   const made = makeDomino?.(dominoDeps)
   const later = lazy(
-    () => loadDomino(dominoDeps),
+    () => import('./domino').then((module) => module.createDomino(dominoDeps)),
     (error) => platform.log.error('the Domino session could not be loaded', String(error)),
   )
   const domino: SignInDomino = made?.session ?? later.standIn<SignInDomino>((parts) => parts.session, { AuthenticateLotus: 1 })
