@@ -6,11 +6,10 @@
  */
 import type { Log } from '../platform/types'
 import type { Read, Reply } from './client'
-import { once } from '../core/once'
+import type { WorkflowServices } from './workflows'
+import { lazy } from '../core/lazy'
 
-type Operations = Record<string, (...args: never[]) => Reply<unknown>>
-
-/** A reply whose request leaves once `sent` has sent it. */
+/** A reply whose request leaves once `sent` has sent it; no reply when `sent` gives none. */
 function pendingReply<T>(sent: Promise<Reply<T> | null>): Reply<T> {
   return {
     on(success: (read: Read<T>) => void, failure: (body?: unknown) => void) {
@@ -22,38 +21,26 @@ function pendingReply<T>(sent: Promise<Reply<T> | null>): Reply<T> {
   }
 }
 
-export function laterServices<Now extends object, Later extends Record<string, Operations>>(
+export function laterServices<Now extends object>(
   now: Now,
-  make: () => Promise<Later>,
+  make: () => Promise<WorkflowServices>,
   log: Log,
-): { services: Now & Later; load(): Promise<void> } {
-  let made: Later | null = null
-  const fetch = once(make)
-  const load = () =>
-    fetch().then(
-      (services) => {
-        made = services
-      },
-      (error: unknown) => log.error('the workflow services could not be loaded', String(error)),
-    )
-  const call = (service: string, operation: string, args: never[]) => made?.[service]?.[operation]?.(...args) ?? null
-  const standIns = new Map<string, Operations>()
-  const standIn = (service: string) => {
-    let found = standIns.get(service)
-    if (!found) {
-      found = new Proxy({} as Operations, {
-        get: (_, operation) =>
-          typeof operation !== 'string' || operation === 'then'
-            ? undefined
-            : (...args: never[]) => (made ? (call(service, operation, args) as Reply<unknown>) : pendingReply(load().then(() => call(service, operation, args)))),
-      })
-      standIns.set(service, found)
-    }
-    return found
+): { services: Now & WorkflowServices; load(): Promise<void> } {
+  const chunk = lazy(make, (error) => log.error('the workflow services could not be loaded', String(error)))
+  const waiting = pendingReply<unknown>
+  // One stand-in for each service, with every one of its operations.
+  const services = {
+    ...now,
+    CcrService: chunk.standIn((made) => made.CcrService, { getCcrDocumentList: 1, getCcrDocumentDetails: 1 }, waiting),
+    EmsService: chunk.standIn((made) => made.EmsService, { getEmsDocumentList: 1, getEmsDocumentDetails: 1, getAttachments: 1, showAttachment: 1 }, waiting),
+    GafaService: chunk.standIn((made) => made.GafaService, { getGafaDocumentList: 1, getGafaDocumentDetails: 1, getAttachments: 1, showAttachment: 1 }, waiting),
+    GreenItService: chunk.standIn(
+      (made) => made.GreenItService,
+      { getGreenItApplicationList: 1, getGreenItDocumentList: 1, getGreenItDocTypeDetail: 1, getWorkflowActions: 1, showAttachment: 1, saveBinary: 1 },
+      waiting,
+    ),
+    GreenApproveService: chunk.standIn((made) => made.GreenApproveService, { approveGreenIt: 1 }, waiting),
+    tpmService: chunk.standIn((made) => made.tpmService, { getTPMDocumentList: 1, getTPMDocumentDetails: 1, showAttachment: 1, updateWorkFlow: 1 }, waiting),
   }
-  const services = new Proxy(now, {
-    get: (target, name, receiver) =>
-      typeof name !== 'string' || name in target || name === 'then' ? Reflect.get(target, name, receiver) : made ? made[name] : standIn(name),
-  }) as Now & Later
-  return { services, load }
+  return { services, load: () => chunk.load().then(() => undefined) }
 }

@@ -1,3 +1,4 @@
+import type { Lazy } from '../core/lazy'
 import type { Log } from '../platform/types'
 
 /** Moves between screens. `go` takes "#/path" or "/path"; a move to the location shown does nothing. */
@@ -15,9 +16,9 @@ export interface Navigation {
  * happens in the order asked. A router that cannot be had (its chunk did not come) is logged, the
  * move does not happen, and the next move asks for it again.
  */
-export function deferredNavigation(router: () => Promise<Navigation>, log: Log): Navigation {
+export function deferredNavigation(router: Lazy<Navigation>, log: Log): Navigation {
   const when = (move: (navigation: Navigation) => Promise<void> | void): Promise<void> =>
-    router().then(
+    router.get().then(
       (navigation) => move(navigation),
       (error: unknown) => log.error('the router could not be loaded:', String(error)),
     )

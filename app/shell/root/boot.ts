@@ -4,7 +4,7 @@ import { accountRoutes } from './routes/account'
 import type { Platform } from '../../platform/types'
 import { createContext, CTX, screenDrawn } from './context'
 import { createCurrentRoute, enterRow } from '../routeFacts'
-import { once } from '../../core/once'
+import { lazy } from '../../core/lazy'
 import { deferredNavigation } from '../navigation'
 import { createScreens, signInStart } from './screens'
 import { readSettings } from '../../core/settings'
@@ -26,10 +26,9 @@ export async function boot(platform: Platform, mountPoint: string) {
 
   // The router comes in a chunk of its own; a chunk that could not be fetched is asked for again.
   // The first load carries the rows of the screens a start opens (sign-in, the dashboard, the
-  // settings); the rest of the table comes once the first screen is drawn.
-  const rest = () => import('./routes').then(({ routeTable }) => routeTable.filter((row) => !accountRoutes.includes(row)))
-  const router = once(() =>
-    import('./router').then(({ startRouting }) => startRouting({ app, table: accountRoutes, rest, screens, currentRoute, drawn, log: platform.log })),
+  // settings); the router fetches the rest of the table once the first screen is drawn.
+  const router = lazy(() =>
+    import('./router').then((module) => module.startRouting({ app, table: accountRoutes, screens, currentRoute, drawn, log: platform.log })),
   )
   const nav = deferredNavigation(router, platform.log)
   const ctx = createContext({ platform, settings, stores, nav, currentRoute, timers, now: () => Date.now() })
@@ -43,19 +42,19 @@ export async function boot(platform: Platform, mountPoint: string) {
     enterRow(currentRoute, first.row)
     screens.first = first
   } else {
-    await router()
+    await router.get()
   }
   app.mount(mountPoint)
   // The device services come in a chunk of their own, fetched as soon as the first screen is
   // mounted: the sign-in screen may be shown before the device reports ready.
   void import('../startup').then(
-    ({ createStartup }) =>
-      createStartup({ platform, run: ctx.run, notices: ctx.notices, androidSenderId: settings.androidSenderId, hardwareBack: ctx.header.hardwareBack, log: platform.log }).initialize(),
+    (module) =>
+      module.createStartup({ platform, run: ctx.run, notices: ctx.notices, androidSenderId: settings.androidSenderId, hardwareBack: ctx.header.hardwareBack, log: platform.log }).initialize(),
     (error: unknown) => platform.log.error('the device services could not be loaded', String(error)),
   )
   // What the first screen does not show comes once it is drawn.
   void drawn().then(() => {
-    if (first) router().catch((error: unknown) => platform.log.error('the router could not be loaded', String(error)))
+    if (first) router.get().catch((error: unknown) => platform.log.error('the router could not be loaded', String(error)))
     headerBar.load().catch((error: unknown) => platform.log.error('the header bar could not be loaded', String(error)))
     void ctx.loadLater()
   })

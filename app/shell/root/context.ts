@@ -13,10 +13,10 @@ import { createSignInServices } from '../../services/signIn'
 import type { ShellCtx } from '../context'
 import type { CurrentRoute } from '../routeFacts'
 import { createHeader } from '../header'
-import { later } from '../later'
 import type { Navigation } from '../navigation'
 import { createNotices } from '../notices'
 import { createRoot, createRunValues } from '../rootState'
+import { lazy, type Members } from '../../core/lazy'
 import type { Settings } from '../../core/settings'
 import type { SessionStores } from '../stores'
 import type { Timers } from '../timers'
@@ -37,17 +37,27 @@ export interface Parts {
   services?: (http: Platform['http'], log: Platform['log'], settings: Settings) => Services
 }
 
+/** What of the Domino session the screens call. */
+type SignInDomino = Pick<DominoSession, 'AuthenticateLotus'>
+
 export interface DominoParts {
   session: DominoSession
   decisions: Decisions
 }
 
-/** The Domino session and decisions: sign-in starts the credential test, detail screens decide. */
-async function loadDomino(deps: DominoDeps): Promise<DominoParts> {
-  const [{ createDominoSession }, { createDecisions }] = await Promise.all([import('../../domino/session'), import('../../domino/decisions')])
-  const session = createDominoSession(deps)
-  return { session, decisions: createDecisions(session, deps) }
-}
+/** Every member of the decisions, for their stand-in until the chunk has come. */
+const DECISIONS = {
+  ApproveCCR: 1,
+  RejectCCR: 1,
+  ApproveEMS: 1,
+  RejectEMS: 1,
+  SendBackEMS: 1,
+  ApproveGAFA: 1,
+  RejectGAFA: 1,
+  SendBackGAFA: 1,
+  LoginFirst: 1,
+  jsonpCallBack: 1,
+} satisfies Members<Decisions>
 
 /** The reader of Domino answers, with its JSON5 parser, comes in a chunk of its own. */
 const loadAnswerReader = () => import('../../domino/scriptAnswer').then((module) => module.readScriptCall)
@@ -90,16 +100,18 @@ export function createContext({ platform, settings, stores, nav, currentRoute, t
   const painted = screenDrawn(platform.dialogs)
   const dominoDeps: DominoDeps = { settings, http: platform.http, dialogs: platform.dialogs, nav, timers, now, log: platform.log, run, painted, answerReader }
   const made = makeDomino?.(dominoDeps)
-  const domino = made
-    ? { part: <P,>(pick: (parts: DominoParts) => P) => pick(made), load: () => Promise.resolve() }
-    : later('the Domino session', () => loadDomino(dominoDeps), platform.log)
+  const later = lazy(
+    () => import('./domino').then((module) => module.createDomino(dominoDeps)),
+    (error) => platform.log.error('the Domino session could not be loaded', String(error)),
+  )
+  const domino: SignInDomino = made?.session ?? later.standIn<SignInDomino>((parts) => parts.session, { AuthenticateLotus: 1 })
   return {
     ...shell,
     /** The Domino session as the other screens call it: sign-in starts the credential test. */
-    domino: domino.part((parts) => ({ AuthenticateLotus: parts.session.AuthenticateLotus })),
-    decisions: domino.part((parts) => parts.decisions),
+    domino,
+    decisions: made?.decisions ?? later.standIn((parts) => parts.decisions, DECISIONS),
     /** Fetches the code of the parts that no first screen uses; start-up calls it once the first screen is drawn. */
-    loadLater: () => Promise.all([domino.load(), services.load()]).then(() => undefined),
+    loadLater: () => Promise.all([made ?? later.load(), services.load()]).then(() => undefined),
   }
 }
 

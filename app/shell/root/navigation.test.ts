@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { lazy } from '../../core/lazy'
 import { FakeLog } from '../../platform/fakes'
 import { deferredNavigation, type Navigation } from '../navigation'
 import { routerNavigation } from './router'
@@ -48,7 +49,7 @@ describe('moving before the router is there', () => {
     }
     let arrive: (navigation: Navigation) => void = () => undefined
     const coming = new Promise<Navigation>((done) => (arrive = done))
-    const nav = deferredNavigation(() => coming, new FakeLog())
+    const nav = deferredNavigation(lazy(() => coming), new FakeLog())
     const gone = nav.go('#/dashboard')
     nav.back()
     nav.replace('#/settings')
@@ -62,10 +63,13 @@ describe('moving before the router is there', () => {
   it('logs a router that cannot be had, settles the move, and asks for the router again at the next', async () => {
     const log = new FakeLog()
     let asked = 0
-    const nav = deferredNavigation(() => {
-      asked++
-      return Promise.reject(new Error('chunk not fetched'))
-    }, log)
+    const nav = deferredNavigation(
+      lazy(() => {
+        asked++
+        return Promise.reject(new Error('chunk not fetched'))
+      }),
+      log,
+    )
     await nav.go('#/dashboard')
     await nav.go('#/dashboard')
     expect(asked).toBe(2)

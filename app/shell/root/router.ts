@@ -105,10 +105,8 @@ function prefetch(table: RouteRow[], paths: string[]) {
 
 export interface Routing {
   app: App
-  /** The rows of the screens a start opens. */
+  /** The rows of the screens a start opens; the others come in a chunk of their own. */
   table: RouteRow[]
-  /** Brings the other rows. */
-  rest: () => Promise<RouteRow[]>
   screens: Screens
   currentRoute: CurrentRoute
   drawn: () => Promise<void>
@@ -116,7 +114,8 @@ export interface Routing {
 }
 
 /** Enters the location the page was opened at and settles with the moves between screens. */
-export async function startRouting({ app, table, rest, screens, currentRoute, drawn, log }: Routing): Promise<Navigation> {
+export async function startRouting({ app, table, screens, currentRoute, drawn, log }: Routing): Promise<Navigation> {
+  const rest = () => import('./routes').then(({ routeTable }) => routeTable.filter((row) => !table.includes(row)))
   const router = createAppRouter(table, createWebHashHistory(), currentRoute, drawn, rest)
 
   // A screen under the header bar is entered once the bar's chunk is there (or failed to come); the

@@ -4,9 +4,9 @@ import type { Services } from '../../services'
 import { createSignInServices } from '../../services/signIn'
 import { createWorkflowServices } from '../../services/workflows'
 import type { Http, Log } from '../../platform/types'
-import { createDecisions } from '../../domino/decisions'
 import { readScriptCall } from '../../domino/scriptAnswer'
-import { createDominoSession, type AnswerReader, type DominoSession } from '../../domino/session'
+import type { AnswerReader, DominoSession } from '../../domino/session'
+import { createDomino } from './domino'
 import { createContext, type Ctx, type DominoParts } from './context'
 import { createCurrentRoute } from '../routeFacts'
 import type { Navigation } from '../navigation'
@@ -74,11 +74,7 @@ export function testCtx(options: { stores?: Partial<Record<SessionKey, string>>;
     now: () => Date.now(),
     answerReader: options.answerReader ?? (() => Promise.resolve(readScriptCall)),
     services: createServices,
-    domino: (deps) => {
-      const session = createDominoSession(deps)
-      domino = { session, decisions: createDecisions(session, deps) }
-      return domino
-    },
+    domino: (deps) => (domino = createDomino(deps)),
   })
   if (!domino) throw new Error('the context built no Domino session')
   return { ...ctx, domino: (domino as DominoParts).session, platform, nav, stores }

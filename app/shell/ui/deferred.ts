@@ -6,7 +6,7 @@
  * network is gone, and with it any chunk not fetched yet.)
  */
 import { shallowRef, type Component, type ShallowRef } from 'vue'
-import { once } from '../../core/once'
+import { lazy } from '../../core/lazy'
 
 export interface DeferredPart {
   /** The component once its chunk has come. */
@@ -17,11 +17,11 @@ export interface DeferredPart {
 
 function deferredPart(fetch: () => Promise<{ default: Component }>): DeferredPart {
   const component = shallowRef<Component | null>(null)
-  const fetchOnce = once(fetch)
+  const chunk = lazy(fetch)
   return {
     component,
     load: () =>
-      fetchOnce().then((module) => {
+      chunk.get().then((module) => {
         component.value = module.default
       }),
   }
