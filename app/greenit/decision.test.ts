@@ -181,6 +181,40 @@ describe('Green IT decisions', () => {
     expect(decisions()).toHaveLength(2)
   })
 
+  it('sends the record text as prepared, byte for byte: members in the order they came, the decision written in place, a chosen target last and the two lists gone', async () => {
+    // The record comes with a command of its own; it has no remarks, which come after its last member.
+    const record = cmgRecord({
+      needByDate: '10/01/2027',
+      pendingWith: 'someone',
+      command: 'x',
+      extra: { nested: [1, null, 'a "quoted" \\ text'], empty: {} },
+      lastApproveDetails: { elements: [{ approver_emp_code: '10112', modified_date: '2026-12-16T11:42:18', remarks: 'ok' }] },
+      tail: 'ü & ✓',
+    })
+    const vm = await shown('CMG', record)
+    const jsonOf = (index: number) => formItems(decisions()[index]?.body)[1]![1]
+    const LISTS =
+      '"attachments":{"elements":[{"fileName":"plan.pdf"}]},' +
+      '"workflowUpperLevels":{"elements":[{"level":2,"descr":"HOD","approver_emp_code":"10045","empname":"Rohit Sharma"},{"level":0,"descr":"Requester","approver_emp_code":"10689","empname":"Amol Jadhav"}]},'
+    const sent = (lists: string, command: string, remarks: string, after = '') =>
+      '{"reqId":"CMG/2026/0231","reqEmpCode":"10689","emp_name":"Amol Jadhav","appCode":"ORAEBS","level":1,' +
+      lists +
+      '"lastApproveDetails":{"elements":[{"approver_emp_code":"10112","modified_date":"16-Dec-2026","remarks":"ok"}]},"needByDate":"10/01/2027","pendingWith":"10234",' +
+      `"command":"${command}",` +
+      '"extra":{"nested":[1,null,"a \\"quoted\\" \\\\ text"],"empty":{}},"tail":"ü & ✓",' +
+      `"remarks":${JSON.stringify(remarks)}${after}}`
+
+    vm.ok('approve')
+    expect(jsonOf(0)).toBe(sent(LISTS, 'approve', 'KvrApp:'))
+    decisions()[0]!.respond(500)
+    await settle()
+
+    vm.chooseReworkTarget(reworkLevels(vm.items)[0]!)
+    vm.dialogs.comments.rework = 'see "notes" & redo'
+    vm.ok('rework')
+    expect(jsonOf(1)).toBe(sent('', 'rework', 'KvrApp:see "notes" & redo', ',"reworkNotify":"2,HOD,10045,Rohit Sharma"'))
+  })
+
   it('a form without a prepared record sends nothing and says the request could not be processed', () => {
     const vm = GREENITRequisitionDetailsCtrl(ctx, { doctype: 'CMG', reqid: 'X' }, FORMS.CMG)
     vm.ok('approve')
