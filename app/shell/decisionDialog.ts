@@ -8,6 +8,20 @@ import { reactive } from 'vue'
 
 export type DecisionKind = 'reject' | 'rework' | 'approve'
 
+/** Each decision's name: the label of its button and the title of its dialog, on every screen. */
+export const DECISION_TITLES = { reject: 'Reject', rework: 'Rework', approve: 'Approve' } as const satisfies Record<DecisionKind, string>
+
+/** Where a decision dialog names the request: on a line of its own under the title, in the title, or nowhere. */
+export type NumberPlace = 'line' | 'title' | 'none'
+
+/** The title of a decision dialog and the line under it, by where it names the request `number`. */
+export function dialogTexts(kind: DecisionKind, number: string, place: NumberPlace = 'line'): { title: string; line?: string } {
+  const title = DECISION_TITLES[kind]
+  if (place === 'title') return { title: title + ' ' + number }
+  if (place === 'none') return { title }
+  return { title, line: title + ' ' + number }
+}
+
 export interface DecisionDialogs {
   open: DecisionKind | null
   progress: boolean

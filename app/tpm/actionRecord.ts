@@ -6,10 +6,12 @@
 import type { Log, RunStore } from '../platform/types'
 import { text } from '../core/display'
 import { isRecord } from '../core/records'
+import type { DECISION_TITLES, DecisionKind } from '../shell/decisionDialog'
 
 export const ACTION_KEY = 'actionName'
 
-export type TpmAction = 'Reject' | 'Rework' | 'Approve'
+/** The backend names a TPM decision by its title. */
+export type TpmAction = (typeof DECISION_TITLES)[DecisionKind]
 
 export interface ActionRecord {
   SchemeTitle: unknown

@@ -265,7 +265,7 @@ describe('TPM scheme detail', () => {
     expect(vm.record).toBeNull()
     expect(vm.files).toEqual({ announcer: null, attachments: [] })
     expect(errors()).toBe(1)
-    vm.decide('Approve')
+    vm.decide('approve')
     expect(ctx.nav.moves).toEqual([])
   })
 
@@ -334,14 +334,14 @@ describe('TPM scheme detail', () => {
 
   it('stores the decision chosen under actionName and opens the comments screen of the scheme', async () => {
     const vm = await loaded()
-    vm.decide('Approve')
+    vm.decide('approve')
     expect(ctx.platform.runStore.get(ACTION_KEY)).toBe(
       '{"SchemeTitle":"Monsoon Cool Breeze","RequisitionNo":"TPM/WZ/2026/0311","Action":"Approve","Email":"asha.verma@velmar.in","ID":4127}',
     )
     expect(ctx.nav.moves).toEqual(['#/tpmComment/4127'])
 
     const other = await loaded({ ...SCHEME, ID: 'B/7', SchemeTitle: 'Second', RequisitionNo: 'TPM/2' }, 'B/7')
-    other.decide('Reject')
+    other.decide('reject')
     expect(JSON.parse(ctx.platform.runStore.get(ACTION_KEY) ?? '')).toEqual({ SchemeTitle: 'Second', RequisitionNo: 'TPM/2', Action: 'Reject', Email: EMAIL, ID: 'B/7' })
     expect(ctx.nav.moves).toEqual(['#/tpmComment/4127', '#/tpmComment/B%2F7'])
   })
@@ -361,7 +361,7 @@ describe('TPM scheme detail', () => {
     expect(ctx.platform.log.errors).toEqual([['TPM scheme record without a usable ID, named by the route id instead:', 'B/7']])
     vm.openFile('Cool Breeze circular.pdf', 'announcer')
     expect(ctx.platform.http.last('GetAttachment').url).toContain('&Type=announcer&reqId=B%2F7')
-    vm.decide('Rework')
+    vm.decide('rework')
     expect(JSON.parse(ctx.platform.runStore.get(ACTION_KEY) ?? '')).toMatchObject({ Action: 'Rework', ID: 'B/7' })
     expect(ctx.nav.moves).toEqual(['#/tpmComment/B%2F7'])
   })
@@ -373,7 +373,7 @@ describe('TPM scheme detail', () => {
     const vm = await loaded({ ...SCHEME, ID }, '4127')
     vm.openFile('Cool Breeze circular.pdf', 'announcer')
     expect(ctx.platform.http.last('GetAttachment').url).toContain('&reqId=' + shown)
-    vm.decide('Approve')
+    vm.decide('approve')
     expect(ctx.nav.moves).toEqual(['#/tpmComment/' + shown])
     expect(errors()).toBe(0)
   })

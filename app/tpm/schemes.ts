@@ -9,9 +9,10 @@ import { entriesOf, isRecord, type Row } from '../core/records'
 import type { AttachmentType, TpmScheme, TpmSchemeSummary } from '../services/tpmService'
 import type { ShellCtx } from '../shell/context'
 import { formatDate } from '../shell/dates'
+import { DECISION_TITLES, type DecisionKind } from '../shell/decisionDialog'
 import { text } from '../core/display'
 import { signedInUser } from '../shell/rootState'
-import { storeActionRecord, type TpmAction } from './actionRecord'
+import { storeActionRecord } from './actionRecord'
 import { productGroups, slabTable } from './slabs'
 import { logFailure } from '../core/failures'
 
@@ -204,11 +205,14 @@ export function TPMRequisitionDetailsCtrl(ctx: ScreenCtx, id: string) {
         fileName,
       )
     },
-    decide(action: TpmAction) {
+    /** The decisions of the action bar, left to right; each continues on the comments screen. */
+    offered: ['reject', 'rework', 'approve'] as readonly DecisionKind[],
+    decide(kind: DecisionKind) {
       const record = vm.record
       if (!record) return
       const ID = schemeId()
-      storeActionRecord(ctx.platform.runStore, { SchemeTitle: record.SchemeTitle, RequisitionNo: record.RequisitionNo, Action: action, Email: user?.email, ID })
+      const Action = DECISION_TITLES[kind]
+      storeActionRecord(ctx.platform.runStore, { SchemeTitle: record.SchemeTitle, RequisitionNo: record.RequisitionNo, Action, Email: user?.email, ID })
       ctx.nav.go('#/tpmComment/' + encodeComponent(text(ID)))
     },
   })
