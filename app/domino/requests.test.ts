@@ -117,6 +117,23 @@ describe.each([
   })
 })
 
+describe.each([
+  ['CCR', CCRRequisitionDetailsCtrl, { CustNameTxtCwc: 'Shree Traders', RequestIDNumCwc: 'CCR/1' }, ['Customer Name:', 'Shree Traders'], 'CCR/1'],
+  ['EMS', EMSRequisitionDetailsCtrl, { subject: 'Stalls', GAFANoTxtEd: 'EMS/1' }, ['Subject Line:', 'Stalls'], 'EMS/1'],
+  ['GAFA', GafaRequisitionDetailsCtrl, { AssetType: 'Laptop', GAFANoTxtEd: 'GAFA/1' }, ['Asset Type :', 'Laptop'], 'GAFA/1'],
+] as const)('%s details table', (app, ctrl, record, row, number) => {
+  it('shows its rows empty until the record comes, then each member beside its label, and names the request by its number', async () => {
+    const vm = ctrl(ctx, 'U1')
+    const fixed = vm.rows.filter(([, value]) => value !== undefined)
+    expect(fixed).toEqual(app === 'CCR' ? [['Total Outstanding (including current month):', 'Need Data']] : [])
+    expect(vm.number).toBe('')
+    ctx.platform.http.last('GetByRequestId').respond(200, JSON.stringify(record))
+    await settle()
+    expect(vm.rows).toContainEqual(row)
+    expect(vm.number).toBe(number)
+  })
+})
+
 describe('CCR detail', () => {
   it('shows the record with its history and decides with the document UNID', async () => {
     const vm = CCRRequisitionDetailsCtrl(ctx, 'ROUTE-UNID')

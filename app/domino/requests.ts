@@ -13,6 +13,7 @@ import { createDecisionDialogs, type DecisionKind } from '../shell/decisionDialo
 import { text } from '../core/display'
 import { signedInUser } from '../shell/rootState'
 import type { AgentsOf, DecisionName, Decisions } from './decisions'
+import { CCR_FIELDS, EMS_FIELDS, fieldRows, GAFA_FIELDS, type DetailRow, type Field } from './fields'
 import { logFailure } from '../core/failures'
 
 type ScreenCtx = Pick<ShellCtx, 'root' | 'services' | 'nav' | 'platform' | 'settings'> & { decisions: Decisions }
@@ -82,6 +83,13 @@ export function CCRRequisitionDetailsCtrl(ctx: ScreenCtx, unid: string) {
     isLoading: true,
     record: null as Row | null,
     History: [] as HistoryEntry[],
+    get rows(): DetailRow[] {
+      return fieldRows(CCR_FIELDS, data.record)
+    },
+    /** The request number the dialogs name. */
+    get number(): string {
+      return text(data.record?.RequestIDNumCwc)
+    },
   })
   // The decision goes with the document's own UNID, which may differ from the route's.
   const vm = Object.assign(data, decisionState(ctx, { reject: 'RejectCCR', approve: 'ApproveCCR' } satisfies AgentsOf<'ccr'>, () => text(data.record?.DocUNIDTxtEd)))
@@ -109,6 +117,7 @@ interface DetailConfig {
     attachments(unid: string): Reply<Row[]>
     showAttachment(attachmentUnid: unknown, fileName: unknown): Reply<unknown>
   }
+  fields: readonly Field[]
   decisions: Record<DecisionKind, DecisionName>
 }
 
@@ -120,6 +129,13 @@ function requestDetails(ctx: ScreenCtx, unid: string, config: DetailConfig) {
     showing: false,
     record: null as Row | null,
     attachments: [] as AttachmentEntry[],
+    get rows(): DetailRow[] {
+      return fieldRows(config.fields, data.record)
+    },
+    /** The request number the dialogs name. */
+    get number(): string {
+      return text(data.record?.GAFANoTxtEd)
+    },
   })
   const vm = Object.assign(data, decisionState(ctx, config.decisions, () => unid), {
     openFile(entry: AttachmentEntry) {
@@ -154,6 +170,7 @@ export const EMSRequisitionDetailsCtrl = (ctx: ScreenCtx, unid: string) =>
       attachments: (id) => c.services.EmsService.getAttachments(id),
       showAttachment: (a, f) => c.services.EmsService.showAttachment(a, f),
     }),
+    fields: EMS_FIELDS,
     decisions: { reject: 'RejectEMS', rework: 'SendBackEMS', approve: 'ApproveEMS' } satisfies AgentsOf<'ems'>,
   })
 
@@ -165,5 +182,6 @@ export const GafaRequisitionDetailsCtrl = (ctx: ScreenCtx, unid: string) =>
       attachments: (id) => c.services.GafaService.getAttachments(id),
       showAttachment: (a, f) => c.services.GafaService.showAttachment(a, f),
     }),
+    fields: GAFA_FIELDS,
     decisions: { reject: 'RejectGAFA', rework: 'SendBackGAFA', approve: 'ApproveGAFA' } satisfies AgentsOf<'gafa'>,
   })
