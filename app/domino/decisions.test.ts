@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDecisionDialogs, type DecisionDialogs } from '../shell/decisionDialog'
 import { settle, testCtx, type TestCtx } from '../shell/root/testing'
 import { AGENTS, type DecisionName } from './decisions'
+import { dialogsFollowing } from './requests'
 import { readScriptCall } from './scriptAnswer'
 import { LOTUS_ALERT } from './session'
 
@@ -20,6 +21,9 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+/** Decides as a detail screen does, its dialogs following the decision. */
+const decide = (name: DecisionName, unid: string, comments: string, dialogs = screen) => ctx.decisions.decide(name, unid, comments, dialogsFollowing(dialogs))
+
 const logins = () => ctx.platform.http.requests.filter((r) => r.url.includes('?login'))
 const agents = () => ctx.platform.http.requests.filter((r) => r.url.includes('?openagent&UNIDs'))
 
@@ -33,7 +37,7 @@ async function answerLogin(index: number, answer = LOGIN_ANSWER) {
 describe.each(Object.entries(AGENTS) as Array<[DecisionName, (typeof AGENTS)[DecisionName]]>)('%s', (name, row) => {
   it('logs in to its own server, then 2000 ms after the login answer calls its agent', async () => {
     screen.open = row.action
-    ctx.decisions[name]('UNID-1', 'ok & go #2 + more\nline two', screen)
+    decide(name, 'UNID-1', 'ok & go #2 + more\nline two')
     expect(screen.progress).toBe(true)
     expect(ctx.domino.pending).toMatchObject({ lotusApp: row.lotusApp, action: row.action, unidCommon: 'UNID-1', commentsCommon: 'ok & go #2 + more\nline two:By KVR' })
     const login = ctx.platform.http.last('?login')
@@ -63,7 +67,7 @@ describe('the agent answer', () => {
       expect([screen.open, screen.progress]).toEqual(['approve', true])
       expect(ctx.nav.moves).toEqual([])
     }
-    ctx.decisions[name]('U1', '', screen)
+    decide(name, 'U1', '')
     await answerLogin(0)
     vi.advanceTimersByTime(2000)
     ctx.platform.http.last('openagent&UNIDs').respond(200, AGENT_ANSWER)
@@ -74,7 +78,7 @@ describe('the agent answer', () => {
   })
 
   it('sends ":By KVR" alone for an empty comment', async () => {
-    ctx.decisions.RejectEMS('U1', '', screen)
+    decide('RejectEMS', 'U1', '')
     await answerLogin(0)
     vi.advanceTimersByTime(2000)
     expect(ctx.platform.http.last('openagent&UNIDs').url).toContain('&comments=%3ABy%20KVR&_=')
@@ -86,7 +90,7 @@ describe('the agent answer', () => {
     ['another function', 200, 'jsonpCallBack2({"message":"x"})'],
   ])('on %s hides the progress notice, keeps the dialog open and shows nothing; OK again decides anew', async (_label, status, body) => {
     screen.open = 'reject'
-    ctx.decisions.RejectGAFA('U1', 'no', screen)
+    decide('RejectGAFA', 'U1', 'no')
     await answerLogin(0)
     vi.advanceTimersByTime(2000)
     ctx.platform.http.last('openagent&UNIDs').respond(status, body)
@@ -94,7 +98,7 @@ describe('the agent answer', () => {
     expect([screen.open, screen.progress]).toEqual(['reject', false])
     expect(ctx.platform.dialogs.shown).toEqual([])
     expect(ctx.nav.moves).toEqual([])
-    ctx.decisions.RejectGAFA('U1', 'no', screen)
+    decide('RejectGAFA', 'U1', 'no')
     expect(logins()).toHaveLength(2)
   })
 
@@ -107,7 +111,7 @@ describe('the agent answer', () => {
     })
     ctx.root.setUser(ctx.root.state.user)
     screen.open = 'approve'
-    ctx.decisions.ApproveEMS('U1', 'ok', screen)
+    decide('ApproveEMS', 'U1', 'ok')
     await answerLogin(0)
     vi.advanceTimersByTime(2000)
     ctx.platform.http.last('openagent&UNIDs').respond(200, AGENT_ANSWER)
@@ -118,7 +122,7 @@ describe('the agent answer', () => {
   })
 
   it('builds the agent URL from the pending state as it stands when the timer fires', async () => {
-    ctx.decisions.ApproveEMS('FIRST', 'a', screen)
+    decide('ApproveEMS', 'FIRST', 'a')
     await answerLogin(0)
     ctx.domino.pending.unidCommon = 'SECOND'
     vi.advanceTimersByTime(2000)
@@ -133,7 +137,7 @@ describe('a refused decision login', () => {
       expect([screen.open, screen.progress]).toEqual([null, false])
       expect(ctx.platform.dialogs.paints).toBe(1)
     }
-    ctx.decisions.ApproveGAFA('U1', 'fine', screen)
+    decide('ApproveGAFA', 'U1', 'fine')
     await answerLogin(0, '<html>Domino login</html>')
     await vi.advanceTimersByTimeAsync(10_000)
     expect(ctx.platform.dialogs.alerts).toEqual([LOTUS_ALERT])
@@ -152,7 +156,7 @@ describe('a refused decision login', () => {
 describe('one decision, at most one agent request', () => {
   it('a credential-test answer that arrives while a decision waits starts no second agent', async () => {
     ctx.domino.AuthenticateLotus('Asha Verma/VELMAR', 'l&tus #1')
-    ctx.decisions.ApproveEMS('U1', 'ok', screen)
+    decide('ApproveEMS', 'U1', 'ok')
     await answerLogin(1)
     await answerLogin(0)
     await vi.advanceTimersByTimeAsync(5000)
@@ -160,21 +164,21 @@ describe('one decision, at most one agent request', () => {
   })
 
   it('a second tap on OK while the decision is under way sends no second login or agent', async () => {
-    ctx.decisions.ApproveGAFA('U1', 'ok', screen)
-    ctx.decisions.ApproveGAFA('U1', 'ok', screen)
+    decide('ApproveGAFA', 'U1', 'ok')
+    decide('ApproveGAFA', 'U1', 'ok')
     expect(logins()).toHaveLength(1)
     await answerLogin(0)
     await vi.advanceTimersByTimeAsync(1000)
-    ctx.decisions.ApproveGAFA('U1', 'ok', screen)
+    decide('ApproveGAFA', 'U1', 'ok')
     await vi.advanceTimersByTimeAsync(5000)
     expect(logins()).toHaveLength(1)
     expect(agents()).toHaveLength(1)
   })
 
   it('a decision that replaces a slow one is sent once, and the replaced one not at all', async () => {
-    ctx.decisions.ApproveEMS('A', 'yes', screen)
+    decide('ApproveEMS', 'A', 'yes')
     screen.close()
-    ctx.decisions.RejectEMS('B', 'no', screen)
+    decide('RejectEMS', 'B', 'no')
     await answerLogin(0)
     await answerLogin(1)
     await vi.advanceTimersByTimeAsync(5000)
@@ -184,7 +188,7 @@ describe('one decision, at most one agent request', () => {
 
   it('a decision whose own login was refused never sends its agent, even when an earlier login answers', async () => {
     ctx.domino.AuthenticateLotus('Asha Verma/VELMAR', 'l&tus #1')
-    ctx.decisions.RejectGAFA('U1', 'no', screen)
+    decide('RejectGAFA', 'U1', 'no')
     await answerLogin(1, '<html>Domino login</html>')
     await answerLogin(0)
     await vi.advanceTimersByTimeAsync(5000)
@@ -207,9 +211,9 @@ describe('one decision, at most one agent request', () => {
       ['for another request', 'ApproveGAFA', 'U2', 'ok'],
       ['for another decision', 'RejectGAFA', 'U1', 'ok'],
     ])('%s is a new decision, the only one sent', async (_label, name, unid, comments) => {
-      ctx.decisions.ApproveGAFA('U1', 'ok', screen)
+      decide('ApproveGAFA', 'U1', 'ok')
       await meanwhile()
-      ctx.decisions[name](unid, comments, screen)
+      decide(name, unid, comments)
       expect(logins()).toHaveLength(2)
       for (const login of logins().filter((request) => !request.done)) login.respond(200, LOGIN_ANSWER)
       await settle()
@@ -224,7 +228,7 @@ describe('one decision, at most one agent request', () => {
     const gafa = createDecisionDialogs()
     const progress = () => [ems.progress, gafa.progress]
     ems.openDialog('approve')
-    ctx.decisions.ApproveEMS('U1', '', ems)
+    decide('ApproveEMS', 'U1', '', ems)
     expect(progress()).toEqual([true, false])
     await answerLogin(0)
     vi.advanceTimersByTime(2000)
@@ -234,7 +238,7 @@ describe('one decision, at most one agent request', () => {
     expect([ems.open, gafa.open]).toEqual([null, null])
 
     gafa.openDialog('reject')
-    ctx.decisions.RejectGAFA('U2', 'no', gafa)
+    decide('RejectGAFA', 'U2', 'no', gafa)
     expect(progress()).toEqual([false, true])
     await answerLogin(1)
     vi.advanceTimersByTime(2000)

@@ -1,14 +1,17 @@
 /**
  * Decisions on CCR, EMS and GAFA requests. Each one runs as an agent on the application's Domino
- * server, which acts only inside the session that `LoginFirst` opens; so the agent request waits for
- * the login agent's answer, and then 2000 ms more, before it leaves.
+ * server, which acts only inside the session that a login opens (`session.ts`); so a decision logs
+ * in first (`loginFirst`), and its agent request waits for the login agent's answer, and then
+ * 2000 ms more, before it leaves (`sendAgent`).
  *
  * One decision is under way at a time, and it sends at most one agent request: only the answer of
  * its own login starts its timer, a decision the user replaced by another sends nothing more, and a
- * second tap on OK for the decision already under way is not a new decision.
+ * second tap on OK for the decision already under way is not a new decision. The screen that took
+ * a decision draws it from the steps it is told (`DecisionStep`); the decisions never touch a
+ * screen's state.
  */
 import { encodeComponent } from '../services/encoding'
-import type { DecisionDialogs, DecisionKind } from '../shell/decisionDialog'
+import type { DecisionKind } from '../shell/decisionDialog'
 import { text } from '../core/display'
 import type { Settings } from '../core/settings'
 import type { DominoApplication } from '../services/dominoApps'
@@ -59,13 +62,22 @@ function routeAfter(lotusApp: string): string {
   return Object.values(AGENTS).find((row) => row.lotusApp === lotusApp)?.after ?? '#/dashboard'
 }
 
+/**
+ * The steps of a decision, as the screen that took it follows them.
+ * - "under way": its login goes out.
+ * - "ended": its agent request is complete, answered or not; the decision is no longer under way.
+ * - "left": after the agent's message the client has moved on to the next screen.
+ * - "refused": Domino refused its login, which ends it; the Lotus alert waits until the screen has
+ *   drawn what it does on this step.
+ */
+export type DecisionStep = 'under way' | 'ended' | 'left' | 'refused'
+
 interface Decision {
   row: AgentRow
   unid: string
   comments: string
-  /** The dialogs of the screen that took the decision. */
-  dialogs: DecisionDialogs
-  login: number
+  /** The screen that took the decision, following its steps. */
+  follow: (step: DecisionStep) => void
   stage: 'login' | 'waiting' | 'agent' | 'done'
 }
 
@@ -74,6 +86,39 @@ export function createDecisions(session: DominoSession, deps: DominoDeps) {
   const { pending } = session
   let current: Decision | null = null
   const underWay = (decision: Decision | null): decision is Decision => decision !== null && decision.stage !== 'done'
+
+  /** Decides on the request `unid` with the user's comments; `follow` hears each step of it. */
+  function decide(name: DecisionName, unid: string, comments: string, follow: (step: DecisionStep) => void) {
+    const row = AGENTS[name]
+    // A second tap on OK while the same decision is under way.
+    if (underWay(current) && current.row === row && current.unid === unid && current.comments === comments) return
+    pending.lotusApp = row.lotusApp
+    pending.action = row.action
+    pending.unidCommon = unid
+    pending.commentsCommon = comments + ':By KVR'
+    const decision: Decision = { row, unid, comments, follow, stage: 'login' }
+    current = decision
+    void loginFirst(decision)
+  }
+
+  /** The login that opens the decision's session; only its own answer starts the agent's timer, once. */
+  async function loginFirst(decision: Decision) {
+    decision.follow('under way')
+    const passed = await session.sendLogin(settings[decision.row.server], run.hiddenUsername, run.hiddenPassword)
+    // A decision replaced by a newer one leaves the outcome to the newer one.
+    if (current !== decision) return
+    if (passed) {
+      decision.stage = 'waiting'
+      timers.setTimeout(() => void sendAgent(decision), 2000)
+      return
+    }
+    decision.stage = 'done'
+    decision.follow('refused')
+    // The alert stops all drawing: the closed dialogs must be off the screen first.
+    await painted()
+    dialogs.alert(LOTUS_ALERT)
+    nav.go('#/settings')
+  }
 
   async function sendAgent(decision: Decision) {
     if (current !== decision || decision.stage !== 'waiting') return
@@ -84,74 +129,25 @@ export function createDecisions(session: DominoSession, deps: DominoDeps) {
       `${settings[row.server]}/${DATABASE}/${row.agent}?openagent` +
       `&UNIDs=${encodeComponent(pending.unidCommon)}&comments=${encodeComponent(pending.commentsCommon)}&_=${now()}`
     const data = await requestScriptCall(deps, { method: 'GET', url, session: true }, 'jsonpCallBack')
-    if (data) decisions.jsonpCallBack(data)
-    else log.error('Domino agent request failed:', row.agent)
+    const moved = data ? jsonpCallBack(data) : null
+    if (!data) log.error('Domino agent request failed:', row.agent)
     log.log('Domino agent request complete:', row.agent)
     decision.stage = 'done'
-    decision.dialogs.progress = false
+    decision.follow('ended')
+    // The decided request's screen is left at once; its dialogs are put away once the next screen
+    // stands, so the screen being left is not drawn again, nor its dialog's focus handed back, only
+    // to be taken down. Where the move is refused, they close all the same.
+    void moved?.then(() => decision.follow('left'))
   }
 
-  // Only the answer to the login of the decision under way starts its agent, and only once.
-  session.afterLogin.push((ticket) => {
-    const decision = current
-    if (!underWay(decision) || decision.stage !== 'login' || decision.login !== ticket) return
-    decision.stage = 'waiting'
-    timers.setTimeout(() => void sendAgent(decision), 2000)
-  })
-
-  function decide(row: AgentRow, unid: string, comments: string, screen: DecisionDialogs) {
-    // A second tap on OK while the same decision is under way.
-    if (underWay(current) && current.row === row && current.unid === unid && current.comments === comments) return
-    pending.lotusApp = row.lotusApp
-    pending.action = row.action
-    pending.unidCommon = unid
-    pending.commentsCommon = comments + ':By KVR'
-    current = { row, unid, comments, dialogs: screen, login: 0, stage: 'login' }
-    decisions.LoginFirst(settings[row.server])
+  /** The agent's answer: its message, then the screen after the decision. */
+  function jsonpCallBack(data: Record<string, unknown>): Promise<void> {
+    log.log('Domino agent answered:', text(data.message) || '(no message)')
+    dialogs.alert(text(data.message))
+    return nav.go(routeAfter(pending.lotusApp))
   }
 
-  const entries = Object.fromEntries(
-    Object.entries(AGENTS).map(([name, row]) => [name, (unid: string, comments: string, screen: DecisionDialogs) => decide(row, unid, comments, screen)]),
-  ) as Record<DecisionName, (unid: string, comments: string, screen: DecisionDialogs) => void>
-
-  const decisions = {
-    ...entries,
-
-    /** The login that opens the decision under way. */
-    LoginFirst(serverUrl: string) {
-      const decision = current
-      if (!underWay(decision)) return
-      decision.dialogs.progress = true
-      const login = session.sendLogin(serverUrl, run.hiddenUsername, run.hiddenPassword)
-      decision.login = login.ticket
-      void login.answered.then(async (passed) => {
-        // A decision replaced by a newer one leaves the outcome to the newer one.
-        if (passed || current !== decision) return
-        decision.stage = 'done'
-        decision.dialogs.progress = false
-        decision.dialogs.close()
-        // The alert stops all drawing: the closed dialogs must be off the screen first.
-        await painted()
-        dialogs.alert(LOTUS_ALERT)
-        nav.go('#/settings')
-      })
-    },
-
-    jsonpCallBack(data: Record<string, unknown>) {
-      log.log('Domino agent answered:', text(data.message) || '(no message)')
-      dialogs.alert(text(data.message))
-      // The decided request's screen is left at once; its dialogs and notice are put away once the
-      // next screen stands, so the screen being left is not drawn again, nor its dialog's focus
-      // handed back, only to be taken down. Where the move is refused, they close all the same.
-      const screen = current?.dialogs
-      void nav.go(routeAfter(pending.lotusApp)).then(() => {
-        if (!screen) return
-        screen.progress = false
-        screen.close()
-      })
-    },
-  }
-  return decisions
+  return { decide }
 }
 
 export type Decisions = ReturnType<typeof createDecisions>

@@ -9,10 +9,10 @@ import type { Reply } from '../services/client'
 import { encodeComponent } from '../services/encoding'
 import type { Row } from '../core/records'
 import type { ShellCtx } from '../shell/context'
-import { createDecisionDialogs, type DecisionKind } from '../shell/decisionDialog'
+import { createDecisionDialogs, type DecisionDialogs, type DecisionKind } from '../shell/decisionDialog'
 import { text } from '../core/display'
 import { signedInUser } from '../shell/rootState'
-import type { AgentsOf, DecisionName, Decisions } from './decisions'
+import type { AgentsOf, DecisionName, Decisions, DecisionStep } from './decisions'
 import { CCR_FIELDS, EMS_FIELDS, fieldRows, GAFA_FIELDS, type DetailRow, type Field } from './fields'
 import { logFailure } from '../core/failures'
 
@@ -65,15 +65,27 @@ export function commentHistory(record: Row): HistoryEntry[] {
   return users.split('~').map((username, i) => ({ username, comments: said[i] ?? '' }))
 }
 
-/** The decisions a screen offers, each dialog's OK calling its entry operation of the agent table. */
+/**
+ * How a screen's dialogs follow its decision: the progress notice while it is under way; the
+ * dialog put away once the next screen stands, or once Domino refused the login.
+ */
+export function dialogsFollowing(dialogs: DecisionDialogs): (step: DecisionStep) => void {
+  return (step) => {
+    dialogs.progress = step === 'under way'
+    if (step === 'left' || step === 'refused') dialogs.close()
+  }
+}
+
+/** The decisions a screen offers, each dialog's OK deciding with the agent of its row. */
 function decisionState(ctx: ScreenCtx, names: Partial<Record<DecisionKind, DecisionName>>, unidOf: () => string) {
   const dialogs = createDecisionDialogs()
+  const follow = dialogsFollowing(dialogs)
   return {
     dialogs,
     offered: (Object.keys(names) as DecisionKind[]),
     ok(kind: DecisionKind) {
       const name = names[kind]
-      if (name) ctx.decisions[name](unidOf(), dialogs.comments[kind], dialogs)
+      if (name) ctx.decisions.decide(name, unidOf(), dialogs.comments[kind], follow)
     },
   }
 }

@@ -67,50 +67,36 @@ export async function requestScriptCall(
   return readScriptCall(answer.body, functionName)
 }
 
-/** One login request: its number in this run, and whether its own answer called `jsonpCallBack2`. */
-export interface Login {
-  ticket: number
-  answered: Promise<boolean>
-}
-
 export function createDominoSession(deps: DominoDeps) {
   const { settings, dialogs, nav, now, log } = deps
   const pending = reactive<PendingDomino>({ lotusApp: '', action: '', unidCommon: '', commentsCommon: '', loginSuccess: false })
-  /**
-   * Called by `jsonpCallBack2` once a login agent has answered, with the number of the login it
-   * answered; the decision agents hook in here.
-   */
-  const afterLogin: Array<(ticket: number) => void> = []
-  let logins = 0
 
   /**
-   * Sends a login. Each login is judged by its own answer alone, so a late answer of an earlier
-   * login (the credential test, a decision the user replaced) never counts for a later one. The
-   * credentials go in a form-encoded POST body, so the Lotus password never stands in a URL, a
-   * server log or the history; Domino's login command takes the form post like the query form.
+   * Sends a login; settles with whether its own answer called `jsonpCallBack2`. Each login is
+   * judged by its own answer alone, so a late answer of an earlier login (the credential test, a
+   * decision the user replaced) never counts for a later one. The credentials go in a form-encoded
+   * POST body, so the Lotus password never stands in a URL, a server log or the history; Domino's
+   * login command takes the form post like the query form.
    */
-  function sendLogin(serverUrl: string, username: string, password: string): Login {
-    const ticket = ++logins
+  function sendLogin(serverUrl: string, username: string, password: string): Promise<boolean> {
     pending.loginSuccess = false
     const body =
       'username=' + encodeComponent(username) +
       '&password=' + encodeComponent(password) +
       '&redirectto=' + serverUrl + '/' + DATABASE + '/test2?openagent'
-    const answered = requestScriptCall(
+    return requestScriptCall(
       deps,
       { method: 'POST', url: `${serverUrl}/${DATABASE}?login&_=${now()}`, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body, session: true },
       'jsonpCallBack2',
     ).then((data) => {
       if (!data) return false
-      domino.jsonpCallBack2(data, ticket)
+      domino.jsonpCallBack2(data)
       return true
     })
-    return { ticket, answered }
   }
 
   const domino = {
     pending,
-    afterLogin,
     sendLogin,
 
     /** The credential test after sign-in: always against the EMS server. */
@@ -123,17 +109,16 @@ export function createDominoSession(deps: DominoDeps) {
     },
 
     LotusLoginTest(serverUrl: string, lotususername: string, lotuspassword: string) {
-      void sendLogin(serverUrl, lotususername, lotuspassword).answered.then((passed) => {
+      void sendLogin(serverUrl, lotususername, lotuspassword).then((passed) => {
         if (passed) return
         dialogs.alert(LOTUS_ALERT)
         nav.go('#/settings')
       })
     },
 
-    jsonpCallBack2(data: Record<string, unknown>, ticket = logins) {
+    jsonpCallBack2(data: Record<string, unknown>) {
       pending.loginSuccess = true
       log.log('Domino login answered:', text(data.message) || '(no message)')
-      for (const next of afterLogin) next(ticket)
     },
   }
   return domino

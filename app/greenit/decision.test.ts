@@ -215,9 +215,9 @@ describe('Green IT decisions', () => {
     expect(jsonOf(1)).toBe(sent('', 'rework', 'KvrApp:see "notes" & redo', ',"reworkNotify":"2,HOD,10045,Rohit Sharma"'))
   })
 
-  it('a form without a prepared record sends nothing and says the request could not be processed', () => {
+  it('a form without a prepared record sends nothing and says the request could not be processed', async () => {
     const vm = GREENITRequisitionDetailsCtrl(ctx, { doctype: 'CMG', reqid: 'X' }, FORMS.CMG)
-    vm.ok('approve')
+    await vm.ok('approve')
     expect(decisions()).toHaveLength(0)
     expect(ctx.platform.dialogs.alerts).toEqual(['Request could not be processed.'])
     expect(vm.dialogs.progress).toBe(false)

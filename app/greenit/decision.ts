@@ -7,9 +7,8 @@
 import type { Dialogs, Log } from '../platform/types'
 import type { Services } from '../services'
 import { isRecord, type Row } from '../core/records'
-import type { DecisionDialogs, DecisionKind } from '../shell/decisionDialog'
+import type { DecisionKind } from '../shell/decisionDialog'
 import { text } from '../core/display'
-import type { Navigation } from '../shell/navigation'
 import { replyBody } from '../core/failures'
 
 export const DECISION_FAILED = 'Request could not be processed.'
@@ -55,48 +54,33 @@ export function setReworkNotify(form: ReworkForm, log: Log): void {
 export interface GreenDecisionDeps {
   services: Pick<Services, 'GreenApproveService'>
   dialogs: Pick<Dialogs, 'alert'>
-  nav: Navigation
   log: Log
 }
 
 /**
- * Sends one decision of a form with its dialogs' progress notice up. The command and the comment
- * are written into a copy of the record text, so a decision that fails leaves the form's record
- * text as it was and the dialog can send again. OK pressed again while the decision is outstanding
- * sends nothing more.
+ * Sends one decision of a form; settles with whether the backend took it, the user told where it
+ * did not. The command and the comment are written into a copy of the record text, so a decision
+ * that fails leaves the form's record text as it was and can be sent again.
  */
-export function ApproveGreen(
-  deps: GreenDecisionDeps,
-  screen: DecisionDialogs,
-  docType: string,
-  itemObject: string,
-  comments: string,
-  command: DecisionKind,
-): void {
-  if (screen.progress) return
-  screen.progress = true
+export function ApproveGreen(deps: GreenDecisionDeps, docType: string, itemObject: string, comments: string, command: DecisionKind): Promise<boolean> {
   const failed = () => {
     deps.dialogs.alert(DECISION_FAILED)
-    screen.progress = false
+    return false
   }
   const record = decodeRecordText(itemObject)
   if (!record) {
     deps.log.error('Green IT decision not sent: the form holds no request record')
-    failed()
-    return
+    return Promise.resolve(failed())
   }
   record.command = command
   record.remarks = REMARKS_PREFIX + comments
-  deps.services.GreenApproveService.approveGreenIt(docType, JSON.stringify(record), docType).on(
-    () => {
-      // The dialog goes before the screen does.
-      screen.close()
-      screen.progress = false
-      deps.nav.go(AFTER_DECISION)
-    },
-    (body) => {
-      deps.log.error('Green IT decision failed:', docType, command, replyBody(body))
-      failed()
-    },
+  return new Promise((resolve) =>
+    deps.services.GreenApproveService.approveGreenIt(docType, JSON.stringify(record), docType).on(
+      () => resolve(true),
+      (body) => {
+        deps.log.error('Green IT decision failed:', docType, command, replyBody(body))
+        resolve(failed())
+      },
+    ),
   )
 }

@@ -12,7 +12,7 @@ import { createDecisionDialogs, type DecisionKind } from '../shell/decisionDialo
 import { text } from '../core/display'
 import { signedInUser } from '../shell/rootState'
 import { reactive } from 'vue'
-import { ApproveGreen, setReworkNotify } from './decision'
+import { AFTER_DECISION, ApproveGreen, setReworkNotify } from './decision'
 import { ALL_DECISIONS, type FormTable } from './formTable'
 import { FORMS } from './forms'
 import { replyBody } from '../core/failures'
@@ -169,12 +169,21 @@ export function GREENITRequisitionDetailsCtrl(ctx: ScreenCtx, query: FormQuery, 
       vm.items.assignedUser = entry
       vm.setReworkNotify()
     },
-    ok(kind: DecisionKind) {
-      ApproveGreen(decisionDeps, dialogs, text(vm.doctype), vm.jsonData, dialogs.comments[kind], kind)
+    /**
+     * Sends the decision of the dialog `kind` with its progress notice up; OK pressed again while
+     * it is outstanding sends nothing more. Where it goes through, the dialog goes before the screen.
+     */
+    async ok(kind: DecisionKind) {
+      if (dialogs.progress) return
+      dialogs.progress = true
+      const taken = await ApproveGreen(decisionDeps, text(vm.doctype), vm.jsonData, dialogs.comments[kind], kind)
+      if (taken) dialogs.close()
+      dialogs.progress = false
+      if (taken) ctx.nav.go(AFTER_DECISION)
     },
   })
   const attachmentDeps = { settings: ctx.settings, inAppBrowser: ctx.platform.inAppBrowser, log }
-  const decisionDeps = { services: ctx.services, dialogs: ctx.platform.dialogs, nav: ctx.nav, log }
+  const decisionDeps = { services: ctx.services, dialogs: ctx.platform.dialogs, log }
 
   function checkAccess() {
     ctx.services.GreenItService.getWorkflowActions(vm.commonLevel, vm.doctype, vm.commonAppCode).on(

@@ -46,18 +46,7 @@ export interface DominoParts {
 }
 
 /** Every member of the decisions, for their stand-in until the chunk has come. */
-const DECISIONS = {
-  ApproveCCR: 1,
-  RejectCCR: 1,
-  ApproveEMS: 1,
-  RejectEMS: 1,
-  SendBackEMS: 1,
-  ApproveGAFA: 1,
-  RejectGAFA: 1,
-  SendBackGAFA: 1,
-  LoginFirst: 1,
-  jsonpCallBack: 1,
-} satisfies Members<Decisions>
+const DECISIONS = { decide: 1 } satisfies Members<Decisions>
 
 /** The reader of Domino answers, with its JSON5 parser, comes in a chunk of its own. */
 const loadAnswerReader = () => import('../../domino/scriptAnswer').then((module) => module.readScriptCall)
