@@ -36,7 +36,7 @@ async function answerLogin(index: number, answer = LOGIN_ANSWER) {
 
 describe.each(Object.entries(AGENTS) as Array<[DecisionName, (typeof AGENTS)[DecisionName]]>)('%s', (name, row) => {
   it('logs in to its own server, then 2000 ms after the login answer calls its agent', async () => {
-    screen.open = row.action
+    void screen.ask(row.action)
     decide(name, 'UNID-1', 'ok & go #2 + more\nline two')
     expect(screen.progress).toBe(true)
     expect(ctx.domino.pending).toMatchObject({ lotusApp: row.lotusApp, action: row.action, unidCommon: 'UNID-1', commentsCommon: 'ok & go #2 + more\nline two:By KVR' })
@@ -62,7 +62,7 @@ describe('the agent answer', () => {
     ['SendBackGAFA', '#/gafa'],
     ['RejectCCR', '#/dashboard'],
   ] as const)('%s: message in an alert, then dialogs closed and on to %s', async (name, location) => {
-    screen.open = 'approve'
+    void screen.ask('approve')
     ctx.platform.dialogs.onAlert = () => {
       expect([screen.open, screen.progress]).toEqual(['approve', true])
       expect(ctx.nav.moves).toEqual([])
@@ -89,7 +89,7 @@ describe('the agent answer', () => {
     ['a login form', 200, '<html><form>login</form></html>'],
     ['another function', 200, 'jsonpCallBack2({"message":"x"})'],
   ])('on %s hides the progress notice, keeps the dialog open and shows nothing; OK again decides anew', async (_label, status, body) => {
-    screen.open = 'reject'
+    void screen.ask('reject')
     decide('RejectGAFA', 'U1', 'no')
     await answerLogin(0)
     vi.advanceTimersByTime(2000)
@@ -110,7 +110,7 @@ describe('the agent answer', () => {
       answerReader: () => (++loads === 1 ? Promise.resolve(readScriptCall) : Promise.reject(lost)),
     })
     ctx.root.setUser(ctx.root.state.user)
-    screen.open = 'approve'
+    void screen.ask('approve')
     decide('ApproveEMS', 'U1', 'ok')
     await answerLogin(0)
     vi.advanceTimersByTime(2000)
@@ -132,7 +132,7 @@ describe('the agent answer', () => {
 
 describe('a refused decision login', () => {
   it('closes the dialogs and lets the screen draw that, then shows the Lotus alert and moves to the settings, sending no agent', async () => {
-    screen.open = 'approve'
+    void screen.ask('approve')
     ctx.platform.dialogs.onAlert = () => {
       expect([screen.open, screen.progress]).toEqual([null, false])
       expect(ctx.platform.dialogs.paints).toBe(1)
@@ -227,7 +227,7 @@ describe('one decision, at most one agent request', () => {
     const ems = createDecisionDialogs()
     const gafa = createDecisionDialogs()
     const progress = () => [ems.progress, gafa.progress]
-    ems.openDialog('approve')
+    void ems.ask('approve')
     decide('ApproveEMS', 'U1', '', ems)
     expect(progress()).toEqual([true, false])
     await answerLogin(0)
@@ -237,7 +237,7 @@ describe('one decision, at most one agent request', () => {
     expect(progress()).toEqual([false, false])
     expect([ems.open, gafa.open]).toEqual([null, null])
 
-    gafa.openDialog('reject')
+    void gafa.ask('reject')
     decide('RejectGAFA', 'U2', 'no', gafa)
     expect(progress()).toEqual([false, true])
     await answerLogin(1)

@@ -100,7 +100,7 @@ describe.each([
 
   it('starts with no dialog open, whatever the screen before had open', () => {
     const before = ctrl(ctx, 'U0')
-    before.dialogs.openDialog('approve')
+    void before.decide('approve')
     const vm = ctrl(ctx, 'U1')
     expect(vm.dialogs.open).toBeNull()
   })
@@ -143,10 +143,11 @@ describe('CCR detail', () => {
     expect(vm.isLoading).toBe(false)
     expect(vm.History).toEqual([{ username: 'A', comments: 'x' }, { username: 'B', comments: '' }])
     expect(vm.offered).toEqual(['reject', 'approve'])
-    vm.dialogs.openDialog('approve')
+    void vm.decide('approve')
     vm.dialogs.comments.approve = 'Limit ok'
     vm.dialogs.comments.reject = 'kept apart'
-    vm.ok('approve')
+    vm.dialogs.confirm()
+    await settle()
     expect(ctx.domino.pending).toMatchObject({ lotusApp: 'ccr', action: 'approve', unidCommon: 'DOC-UNID', commentsCommon: 'Limit ok:By KVR' })
     expect(vm.dialogs.progress).toBe(true)
     expect(vm.dialogs.comments.reject).toBe('kept apart')
@@ -154,7 +155,8 @@ describe('CCR detail', () => {
 
   it('offers no rework', async () => {
     const vm = CCRRequisitionDetailsCtrl(ctx, 'U')
-    vm.ok('rework')
+    await vm.decide('rework')
+    expect(vm.dialogs.open).toBeNull()
     expect(ctx.platform.http.requests.filter((r) => r.url.includes('?login'))).toEqual([])
   })
 })
@@ -190,11 +192,13 @@ describe.each([
     expect(vm.isLoading).toBe(loading)
   })
 
-  it('decides with the route UNID', () => {
+  it('decides with the route UNID', async () => {
     const vm = ctrl(ctx, 'ROUTE-U')
     expect(vm.offered).toEqual(['reject', 'rework', 'approve'])
+    void vm.decide('rework')
     vm.dialogs.comments.rework = 'please add quotes'
-    vm.ok('rework')
+    vm.dialogs.confirm()
+    await settle()
     expect(ctx.domino.pending).toMatchObject({ lotusApp: app, action: 'rework', unidCommon: 'ROUTE-U', commentsCommon: 'please add quotes:By KVR' })
   })
 

@@ -76,16 +76,23 @@ export function dialogsFollowing(dialogs: DecisionDialogs): (step: DecisionStep)
   }
 }
 
-/** The decisions a screen offers, each dialog's OK deciding with the agent of its row. */
+/**
+ * The decisions a screen offers. `decide` opens the dialog of one, and each OK in it decides with
+ * the agent of its row and the comment typed, until the dialog closes: while one is under way the
+ * dialog stays open, and OK there again decides anew unless it is the very same decision.
+ */
 function decisionState(ctx: ScreenCtx, names: Partial<Record<DecisionKind, DecisionName>>, unidOf: () => string) {
   const dialogs = createDecisionDialogs()
   const follow = dialogsFollowing(dialogs)
   return {
     dialogs,
     offered: (Object.keys(names) as DecisionKind[]),
-    ok(kind: DecisionKind) {
+    async decide(kind: DecisionKind) {
       const name = names[kind]
-      if (name) ctx.decisions.decide(name, unidOf(), dialogs.comments[kind], follow)
+      if (!name) return
+      for (let answer = await dialogs.ask(kind); answer; answer = await dialogs.ask(kind)) {
+        ctx.decisions.decide(name, unidOf(), answer.comment, follow)
+      }
     },
   }
 }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Row } from '../core/records'
 import { settle, testCtx, type TestCtx } from '../shell/root/testing'
 import { setReworkNotify } from './decision'
-import { GREENITRequisitionDetailsCtrl } from './detail'
+import { GREENITRequisitionDetailsCtrl, type GreenItForm } from './detail'
+import type { DecisionKind } from '../shell/decisionDialog'
 import { FORMS } from './forms'
 import { reworkLevels } from './frame'
 
@@ -54,14 +55,20 @@ describe('Green IT decisions', () => {
     return vm
   }
 
+  /** OK in the dialog of `kind`, opened first where it is not open, with `comment` typed where given. */
+  async function ok(vm: GreenItForm, kind: DecisionKind, comment?: string) {
+    if (vm.dialogs.open !== kind) void vm.decide(kind)
+    if (comment !== undefined) vm.dialogs.comments[kind] = comment
+    vm.dialogs.confirm()
+    await settle()
+  }
+
   const decisions = () => ctx.platform.http.requests.filter((request) => request.url.startsWith(APPROVE_URL))
   const sentRecord = (index = -1): Row => JSON.parse(formItems(decisions().at(index)?.body)[1]![1]) as Row
 
   it('posts docType, the record text and formCode, form-encoded in this order', async () => {
     const vm = await shown()
-    vm.dialogs.openDialog('approve')
-    vm.dialogs.comments.approve = 'Looks fine & ok, 100% + done\n  thanks '
-    vm.ok('approve')
+    await ok(vm, 'approve', 'Looks fine & ok, 100% + done\n  thanks ')
     expect(vm.dialogs.progress).toBe(true)
     const [sent] = decisions()
     expect(sent).toMatchObject({ method: 'POST', url: APPROVE_URL, headers: FORM_TYPE })
@@ -79,7 +86,7 @@ describe('Green IT decisions', () => {
 
   it.each(['reject', 'rework', 'approve'] as const)('%s with an empty comment sends remarks "KvrApp:"', async (kind) => {
     const vm = await shown()
-    vm.ok(kind)
+    await ok(vm, kind)
     expect(sentRecord()).toMatchObject({ command: kind, remarks: 'KvrApp:' })
     expect('reworkNotify' in sentRecord()).toBe(false)
     expect(sentRecord()).toMatchObject({ attachments: { elements: [{ fileName: 'plan.pdf' }] }, workflowUpperLevels: { elements: [HOD, REQUESTER] } })
@@ -101,17 +108,16 @@ describe('Green IT decisions', () => {
     // The displayed record keeps its lists.
     expect(reworkLevels(vm.items)).toEqual([HOD, REQUESTER])
 
-    vm.ok('rework')
+    await ok(vm, 'rework')
     expect(sentRecord()).toMatchObject({ command: 'rework', reworkNotify: '0,Requester,10689,Amol Jadhav' })
   })
 
   it('a target chosen in the rework dialog, then cancelled, goes with the approval', async () => {
     const vm = await shown()
-    vm.dialogs.openDialog('rework')
+    void vm.decide('rework')
     vm.chooseReworkTarget(reworkLevels(vm.items)[0]!)
     vm.dialogs.close()
-    vm.dialogs.openDialog('approve')
-    vm.ok('approve')
+    await ok(vm, 'approve')
     expect(sentRecord()).toMatchObject({ command: 'approve', reworkNotify: '2,HOD,10045,Rohit Sharma' })
     expect(sentRecord()).not.toHaveProperty('attachments')
   })
@@ -124,7 +130,7 @@ describe('Green IT decisions', () => {
 
   it('a division form sends its rework without a target', async () => {
     const vm = await shown('B0B1', cmgRecord({ reqid: 'B0B1/2026/0011', division: 'Consumer Durables' }))
-    vm.ok('rework')
+    await ok(vm, 'rework')
     expect(formItems(decisions()[0]!.body)[0]).toEqual(['docType', 'B0B1'])
     expect(sentRecord()).not.toHaveProperty('reworkNotify')
     expect(sentRecord()).toHaveProperty('workflowUpperLevels')
@@ -132,14 +138,14 @@ describe('Green IT decisions', () => {
 
   it('on success closes the dialogs, then goes to the Green IT module list', async () => {
     const vm = await shown()
-    vm.dialogs.openDialog('reject')
+    void vm.decide('reject')
     const seen: Array<[string, unknown, boolean]> = []
     const go = ctx.nav.go.bind(ctx.nav)
     ctx.nav.go = (location) => {
       seen.push([location, vm.dialogs.open, vm.dialogs.progress])
       return go(location)
     }
-    vm.ok('reject')
+    await ok(vm, 'reject')
     decisions()[0]!.respond(200, '{"d":"Request CMG/2026/0231 rejected successfully."}')
     await settle()
     expect(seen).toEqual([['#/greenItApp', null, false]])
@@ -151,11 +157,11 @@ describe('Green IT decisions', () => {
     ['no connection', (request) => request.fail()],
   ])('on %s alerts, then hides the progress, keeps the dialog and its comment, and can send again', async (_, answer) => {
     const vm = await shown()
-    vm.dialogs.openDialog('approve')
+    void vm.decide('approve')
     vm.dialogs.comments.approve = 'first try'
     let progressDuringAlert: boolean | undefined
     ctx.platform.dialogs.onAlert = () => (progressDuringAlert = vm.dialogs.progress)
-    vm.ok('approve')
+    await ok(vm, 'approve')
     answer(decisions()[0]!)
     await settle()
     expect(ctx.platform.dialogs.alerts).toEqual(['Request could not be processed.'])
@@ -163,21 +169,20 @@ describe('Green IT decisions', () => {
     expect(vm.dialogs).toMatchObject({ open: 'approve', progress: false, comments: { approve: 'first try' } })
     expect(ctx.nav.moves).toEqual([])
 
-    vm.dialogs.comments.approve = 'second try'
-    vm.ok('approve')
+    await ok(vm, 'approve', 'second try')
     expect(decisions()).toHaveLength(2)
     expect(sentRecord()).toMatchObject({ remarks: 'KvrApp:second try' })
   })
 
   it('OK pressed again while the decision is outstanding sends nothing more', async () => {
     const vm = await shown()
-    vm.ok('approve')
-    vm.ok('approve')
-    vm.ok('reject')
+    await ok(vm, 'approve')
+    await ok(vm, 'approve')
+    await ok(vm, 'reject')
     expect(decisions()).toHaveLength(1)
     decisions()[0]!.respond(500)
     await settle()
-    vm.ok('approve')
+    await ok(vm, 'approve')
     expect(decisions()).toHaveLength(2)
   })
 
@@ -204,20 +209,19 @@ describe('Green IT decisions', () => {
       '"extra":{"nested":[1,null,"a \\"quoted\\" \\\\ text"],"empty":{}},"tail":"ü & ✓",' +
       `"remarks":${JSON.stringify(remarks)}${after}}`
 
-    vm.ok('approve')
+    await ok(vm, 'approve')
     expect(jsonOf(0)).toBe(sent(LISTS, 'approve', 'KvrApp:'))
     decisions()[0]!.respond(500)
     await settle()
 
     vm.chooseReworkTarget(reworkLevels(vm.items)[0]!)
-    vm.dialogs.comments.rework = 'see "notes" & redo'
-    vm.ok('rework')
+    await ok(vm, 'rework', 'see "notes" & redo')
     expect(jsonOf(1)).toBe(sent('', 'rework', 'KvrApp:see "notes" & redo', ',"reworkNotify":"2,HOD,10045,Rohit Sharma"'))
   })
 
   it('a form without a prepared record sends nothing and says the request could not be processed', async () => {
     const vm = GREENITRequisitionDetailsCtrl(ctx, { doctype: 'CMG', reqid: 'X' }, FORMS.CMG)
-    await vm.ok('approve')
+    await ok(vm, 'approve')
     expect(decisions()).toHaveLength(0)
     expect(ctx.platform.dialogs.alerts).toEqual(['Request could not be processed.'])
     expect(vm.dialogs.progress).toBe(false)

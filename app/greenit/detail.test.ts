@@ -274,6 +274,19 @@ describe('GREENITRequisitionDetailsCtrl', () => {
     expect(ctx.platform.http.last('GetDetail').url).toBe(`${GET_DETAIL}&userid=10234`)
   })
 
+  it('the sample screen has no form: OK in its dialogs sends nothing and leaves them open, Cancel closes them', async () => {
+    const vm = GREENITRequisitionDetailsCtrl(ctx, {})
+    ctx.platform.http.last('GetDetail').respond(200, detailBody(record()))
+    await settle()
+    const decided = vm.decide('approve')
+    vm.dialogs.confirm()
+    await settle()
+    expect(vm.dialogs).toMatchObject({ open: 'approve', progress: false })
+    vm.dialogs.close()
+    await decided
+    expect(ctx.platform.http.requests.filter((request) => request.url.includes('ApproveGreenIt'))).toEqual([])
+  })
+
   it('reads the first of repeated query items', () => {
     const vm = GREENITRequisitionDetailsCtrl(ctx, { doctype: ['PPU', 'CMG'], reqid: null }, PPU_FORM)
     expect(vm).toMatchObject({ doctype: 'PPU', requestId: undefined })

@@ -170,20 +170,30 @@ export function GREENITRequisitionDetailsCtrl(ctx: ScreenCtx, query: FormQuery, 
       vm.setReworkNotify()
     },
     /**
-     * Sends the decision of the dialog `kind` with its progress notice up; OK pressed again while
-     * it is outstanding sends nothing more. Where it goes through, the dialog goes before the screen.
+     * Opens the dialog of `kind`; each OK in it sends the decision with the comment typed, until the
+     * dialog closes. The sample screen has no form: its dialogs send nothing.
      */
-    async ok(kind: DecisionKind) {
-      if (dialogs.progress) return
-      dialogs.progress = true
-      const taken = await ApproveGreen(decisionDeps, text(vm.doctype), vm.jsonData, dialogs.comments[kind], kind)
-      if (taken) dialogs.close()
-      dialogs.progress = false
-      if (taken) ctx.nav.go(AFTER_DECISION)
+    async decide(kind: DecisionKind) {
+      for (let answer = await dialogs.ask(kind); answer; answer = await dialogs.ask(kind)) {
+        if (form) void send(kind, answer.comment)
+      }
     },
   })
   const attachmentDeps = { settings: ctx.settings, inAppBrowser: ctx.platform.inAppBrowser, log }
   const decisionDeps = { services: ctx.services, dialogs: ctx.platform.dialogs, log }
+
+  /**
+   * Sends a decision with the dialogs' progress notice up; OK pressed again while it is outstanding
+   * sends nothing more. Where it goes through, the dialog goes before the screen does.
+   */
+  async function send(kind: DecisionKind, comment: string) {
+    if (dialogs.progress) return
+    dialogs.progress = true
+    const taken = await ApproveGreen(decisionDeps, text(vm.doctype), vm.jsonData, comment, kind)
+    if (taken) dialogs.close()
+    dialogs.progress = false
+    if (taken) ctx.nav.go(AFTER_DECISION)
+  }
 
   function checkAccess() {
     ctx.services.GreenItService.getWorkflowActions(vm.commonLevel, vm.doctype, vm.commonAppCode).on(

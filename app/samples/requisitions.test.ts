@@ -21,15 +21,17 @@ describe('sample list', () => {
 describe('sample request', () => {
   afterEach(() => vi.unstubAllGlobals())
 
-  it.each(['reject', 'rework', 'approve'] as const)('%s opens its dialog, whose OK closes it and sends nothing', (kind) => {
+  it.each(['reject', 'rework', 'approve'] as const)('%s opens its dialog, whose OK closes it and sends nothing', async (kind) => {
     // The sample screen is given no platform: the page's own fetch is the one way out it could take.
     const fetch = vi.fn(() => Promise.reject(new Error('nothing is to be sent')))
     vi.stubGlobal('fetch', fetch)
     const vm = requisitionDetailsCtrl()
     expect(vm.offered).toEqual(['reject', 'rework', 'approve'])
-    vm.dialogs.openDialog(kind)
+    const decided = vm.decide(kind)
+    expect(vm.dialogs.open).toBe(kind)
     vm.dialogs.comments[kind] = 'fine'
-    vm.ok(kind)
+    vm.dialogs.confirm()
+    await decided
     expect(vm.dialogs.open).toBeNull()
     expect(fetch).not.toHaveBeenCalled()
   })

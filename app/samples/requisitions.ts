@@ -24,8 +24,8 @@ export function requisitionDetailsCtrl() {
     dialogs,
     offered: ['reject', 'rework', 'approve'] as DecisionKind[],
     /** A sample decision goes nowhere: OK only closes its dialog. */
-    ok(_kind: DecisionKind) {
-      dialogs.close()
+    async decide(kind: DecisionKind) {
+      if (await dialogs.ask(kind)) dialogs.close()
     },
   })
 }

@@ -1,8 +1,10 @@
 /**
- * The decision dialogs of one detail screen: which one is open, the comment typed into each, and
- * the progress notice they share while this screen's decision is under way. Every screen builds
- * its own on entry, so a screen never starts with a dialog of an earlier screen open, and the
- * progress of one screen's decision never shows in another screen's dialogs.
+ * The decision dialogs of one detail screen, which its screen logic owns: which one is open, the
+ * comment typed into each, and the progress notice they share while this screen's decision is
+ * under way. A decision asks its dialog and proceeds with the answer (`ask`); the dialog answers on
+ * OK, and with `null` on Cancel or Escape. Every screen builds its own on entry, so a screen never
+ * starts with a dialog of an earlier screen open, and the progress of one screen's decision never
+ * shows in another screen's dialogs. The texts all decisions share are here as well.
  */
 import { reactive } from 'vue'
 
@@ -22,25 +24,52 @@ export function dialogTexts(kind: DecisionKind, number: string, place: NumberPla
   return { title, line: title + ' ' + number }
 }
 
+/** What the user answered in a decision dialog with OK. */
+export interface DecisionAnswer {
+  comment: string
+}
+
 export interface DecisionDialogs {
-  open: DecisionKind | null
+  /** The dialog open; `null`: none. */
+  readonly open: DecisionKind | null
+  /** This screen's decision is under way: its dialogs show the progress notice. */
   progress: boolean
+  /** What was typed into each dialog; it stays for the next opening. */
   comments: Record<DecisionKind, string>
-  openDialog(kind: DecisionKind): void
-  /** Closes whichever dialog is open; what was typed stays for the next opening. */
+  /**
+   * Opens the dialog of `kind` where it is not open, and settles with its next answer: the comment
+   * typed, once OK is pressed (the dialog stays open: the decision shows its progress there and
+   * fails back into it), or `null` once the dialog closes. A question still open is answered `null`.
+   */
+  ask(kind: DecisionKind): Promise<DecisionAnswer | null>
+  /** OK in the open dialog. */
+  confirm(): void
+  /** Closes whichever dialog is open (its Cancel, Escape, or the screen logic); what was typed stays. */
   close(): void
 }
 
 export function createDecisionDialogs(): DecisionDialogs {
-  const dialogs: DecisionDialogs = reactive({
-    open: null,
+  let question: ((answer: DecisionAnswer | null) => void) | null = null
+  const answer = (given: DecisionAnswer | null) => {
+    const asked = question
+    question = null
+    asked?.(given)
+  }
+  const dialogs = reactive({
+    open: null as DecisionKind | null,
     progress: false,
     comments: { reject: '', rework: '', approve: '' },
-    openDialog(kind: DecisionKind) {
+    ask(kind: DecisionKind) {
+      answer(null)
       dialogs.open = kind
+      return new Promise<DecisionAnswer | null>((resolve) => (question = resolve))
+    },
+    confirm() {
+      if (dialogs.open !== null) answer({ comment: dialogs.comments[dialogs.open] })
     },
     close() {
       dialogs.open = null
+      answer(null)
     },
   })
   return dialogs
