@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Row } from '../core/records'
 import { settle, testCtx, type TestCtx } from '../shell/root/testing'
-import { setReworkNotify } from './decision'
+import { reworkLevels, setReworkNotify } from './decision'
 import { GREENITRequisitionDetailsCtrl, type GreenItForm } from './detail'
 import type { DecisionKind } from '../shell/decisionDialog'
 import { FORMS } from './forms'
-import { reworkLevels } from './frame'
 
 const APPROVE_URL = 'https://java.example/GreenApproveService.asmx/ApproveGreenIt'
 const FORM_TYPE = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }
@@ -81,7 +80,7 @@ describe('Green IT decisions', () => {
     expect(sent!.body).toMatch(/^docType=CMG&jsonData=%7B%22reqId%22%3A%22CMG%2F2026%2F0231%22%2C.*&formCode=CMG$/)
     expect(sent!.body).not.toMatch(/[^A-Za-z0-9*\-._%+=&]/)
     // The record text itself stays as prepared: the decision wrote into a copy.
-    expect(JSON.parse(vm.jsonData)).toMatchObject({ command: '', remarks: '' })
+    expect(vm.sent).toMatchObject({ command: '', remarks: '' })
   })
 
   it.each(['reject', 'rework', 'approve'] as const)('%s with an empty comment sends remarks "KvrApp:"', async (kind) => {
@@ -96,9 +95,9 @@ describe('Green IT decisions', () => {
     const vm = await shown()
     const [hod, requester] = reworkLevels(vm.items)
     vm.chooseReworkTarget(hod!)
-    expect(JSON.parse(vm.jsonData)).toMatchObject({ reworkNotify: '2,HOD,10045,Rohit Sharma' })
+    expect(vm.sent).toMatchObject({ reworkNotify: '2,HOD,10045,Rohit Sharma' })
     vm.chooseReworkTarget(requester!)
-    const text = JSON.parse(vm.jsonData) as Row
+    const text = vm.sent!
     expect(text.reworkNotify).toBe('0,Requester,10689,Amol Jadhav')
     expect(text).not.toHaveProperty('attachments')
     expect(text).not.toHaveProperty('workflowUpperLevels')
@@ -123,9 +122,9 @@ describe('Green IT decisions', () => {
   })
 
   it('members the chosen level lacks are written as empty text', () => {
-    const form = { items: { assignedUser: { level: 3, descr: null, empname: { first: 'x' } } } as Row, jsonData: '{"reqId":"A","attachments":{"elements":[]}}' }
+    const form = { items: { assignedUser: { level: 3, descr: null, empname: { first: 'x' } } } as Row, sent: { reqId: 'A', attachments: { elements: [] } } }
     setReworkNotify(form, ctx.platform.log)
-    expect(JSON.parse(form.jsonData)).toEqual({ reqId: 'A', reworkNotify: '3,,,' })
+    expect(form.sent).toEqual({ reqId: 'A', reworkNotify: '3,,,' })
   })
 
   it('a division form sends its rework without a target', async () => {

@@ -1,12 +1,12 @@
 /**
  * Green IT decisions. The whole request record goes back to the backend as JSON text, with the
- * decision, the comment and the chosen rework target written into it. The record text is one for
- * the whole form: a target chosen in the rework dialog also goes with a later approval or
- * rejection from the same form.
+ * decision, the comment and the rework target chosen ("Rework to") written into it. The record sent
+ * is one for the whole form, prepared once: a target chosen in the rework dialog also goes with a
+ * later approval or rejection from the same form.
  */
 import type { Dialogs, Log } from '../platform/types'
 import type { Services } from '../services'
-import { isRecord, type Row } from '../core/records'
+import { elementsOf, isRecord, type Row } from '../core/records'
 import type { DecisionKind } from '../shell/decisionDialog'
 import { text } from '../core/display'
 import { replyBody } from '../core/failures'
@@ -16,30 +16,24 @@ export const DECISION_FAILED = 'Request could not be processed.'
 export const REMARKS_PREFIX = 'KvrApp:'
 export const AFTER_DECISION = '#/greenItApp'
 
-/** The record text of a form: JSON text of the record, possibly inside one more JSON string. */
-function decodeRecordText(value: string): Row | null {
-  try {
-    let decoded: unknown = JSON.parse(value)
-    if (typeof decoded === 'string') decoded = JSON.parse(decoded)
-    return isRecord(decoded) ? decoded : null
-  } catch {
-    return null
-  }
+/** The entries of the "Rework to" choice, in list order; the requester's is the last. */
+export function reworkLevels(items: Row): Row[] {
+  return elementsOf(items.workflowUpperLevels)
 }
 
-/** The screen state `setReworkNotify` works on: the displayed record and the record text. */
+/** The form state `setReworkNotify` works on: the displayed record and the record sent. */
 export interface ReworkForm {
   items: Row
-  jsonData: string
+  sent: Row | null
 }
 
 /**
- * Writes the rework target chosen on the displayed record (`assignedUser`) into the record text,
+ * Writes the rework target chosen on the displayed record (`assignedUser`) into the record sent,
  * as its level, description, approver code and approver name joined by ","; a member the entry
  * lacks is written as the empty text. The lists the backend does not take back with a target go.
  */
 export function setReworkNotify(form: ReworkForm, log: Log): void {
-  const record = decodeRecordText(form.jsonData)
+  const record = form.sent
   const target = form.items.assignedUser
   if (!record || !isRecord(target)) {
     log.error('rework target not written: the form holds no record or no chosen level')
@@ -48,7 +42,6 @@ export function setReworkNotify(form: ReworkForm, log: Log): void {
   record.reworkNotify = [target.level, target.descr, target.approver_emp_code, target.empname].map(text).join(',')
   delete record.attachments
   delete record.workflowUpperLevels
-  form.jsonData = JSON.stringify(record)
 }
 
 export interface GreenDecisionDeps {
@@ -59,23 +52,21 @@ export interface GreenDecisionDeps {
 
 /**
  * Sends one decision of a form; settles with whether the backend took it, the user told where it
- * did not. The command and the comment are written into a copy of the record text, so a decision
- * that fails leaves the form's record text as it was and can be sent again.
+ * did not. The command and the comment go into the text sent, each in its place in the record, and
+ * not into the record itself, so a decision that fails leaves it as it was and can be sent again.
  */
-export function ApproveGreen(deps: GreenDecisionDeps, docType: string, itemObject: string, comments: string, command: DecisionKind): Promise<boolean> {
+export function ApproveGreen(deps: GreenDecisionDeps, docType: string, record: Row | null, comments: string, command: DecisionKind): Promise<boolean> {
   const failed = () => {
     deps.dialogs.alert(DECISION_FAILED)
     return false
   }
-  const record = decodeRecordText(itemObject)
   if (!record) {
     deps.log.error('Green IT decision not sent: the form holds no request record')
     return Promise.resolve(failed())
   }
-  record.command = command
-  record.remarks = REMARKS_PREFIX + comments
+  const jsonData = JSON.stringify({ ...record, command, remarks: REMARKS_PREFIX + comments })
   return new Promise((resolve) =>
-    deps.services.GreenApproveService.approveGreenIt(docType, JSON.stringify(record), docType).on(
+    deps.services.GreenApproveService.approveGreenIt(docType, jsonData, docType).on(
       () => resolve(true),
       (body) => {
         deps.log.error('Green IT decision failed:', docType, command, replyBody(body))

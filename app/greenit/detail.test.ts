@@ -76,7 +76,7 @@ describe('preparing the record', () => {
     const levels = [{ level: 2, descr: 'HOD', approver_emp_code: '10045', empname: 'Rohit Sharma' }]
     const result = prepared({ workflowUpperLevels: { elements: structuredClone(levels) }, attachments: undefined })
     expect(result.record.workflowUpperLevels).toEqual({ elements: [...levels, { level: 0, descr: 'Requester', approver_emp_code: '10689', empname: 'Amol Jadhav' }] })
-    expect(JSON.parse(result.jsonData)).toMatchObject({ attachments: { elements: [] }, workflowUpperLevels: result.record.workflowUpperLevels })
+    expect(result.sent).toMatchObject({ attachments: { elements: [] }, workflowUpperLevels: result.record.workflowUpperLevels })
   })
 
   const REQUESTER = { level: 0, descr: 'Requester', approver_emp_code: '10689', empname: 'Amol Jadhav' }
@@ -90,7 +90,7 @@ describe('preparing the record', () => {
     const log = new FakeLog()
     const result = prepared({ [key]: value }, 'CMG', log)
     expect(result.record[key]).toEqual(sent)
-    expect((JSON.parse(result.jsonData) as Row)[key]).toEqual(sent)
+    expect(result.sent[key]).toEqual(sent)
     expect(log.errors).toEqual([[`Green IT record: ${key} is no list; shown and sent as an empty one`]])
   })
 
@@ -107,7 +107,7 @@ describe('preparing the record', () => {
     })
     expect(result.record.needByDate).toBe('29-Dec-2026')
     expect(result.record.cloneBkpDate).toBe('27-Dec-2026')
-    const sent = JSON.parse(result.jsonData) as Row
+    const sent = result.sent
     expect(sent.lastApproveDetails).toEqual({
       elements: [
         { approver_emp_code: '10112', modified_date: '16-Dec-2026', remarks: 'ok' },
@@ -123,7 +123,7 @@ describe('preparing the record', () => {
 
   it('sets the members the decision fills, and keeps every other member', () => {
     const result = prepared({ pendingWith: 'someone', command: 'x', extra: { nested: [1, null] } })
-    expect(JSON.parse(result.jsonData)).toMatchObject({ pendingWith: '10234', command: '', remarks: '', extra: { nested: [1, null] } })
+    expect(result.sent).toMatchObject({ pendingWith: '10234', command: '', remarks: '', extra: { nested: [1, null] } })
   })
 
   it.each<[string, unknown]>([
@@ -137,7 +137,7 @@ describe('preparing the record', () => {
     const log = new FakeLog()
     const result = prepared({ lastApproveDetails, needByDate: '2026-12-29T10:00:00+05:30' }, 'CMG', log)
     expect(result).toMatchObject({ commonAppCode: 'ORAEBS', commonLevel: 1, record: { needByDate: '29-Dec-2026', workflowUpperLevels: { elements: [REQUESTER] } } })
-    const sent = JSON.parse(result.jsonData) as Row
+    const sent = result.sent
     expect(sent).toMatchObject({ reqId: 'CMG/2026/0231', pendingWith: '10234', command: '', remarks: '' })
     expect(sent.lastApproveDetails).toEqual(lastApproveDetails)
     expect(log.errors).toEqual([['Green IT record: lastApproveDetails holds no list; the last-approval rows are shown empty']])
@@ -168,7 +168,7 @@ describe('GREENITRequisitionDetailsCtrl', () => {
 
   it('asks for the record, then 700 ms after preparing it for the access check, and is drawn only on its answer', async () => {
     const vm = open()
-    expect(vm).toMatchObject({ doctype: 'CMG', requestId: 'CMG/2026/0231', isLoading: true, hasAccess: false, jsonData: '', items: {} })
+    expect(vm).toMatchObject({ doctype: 'CMG', requestId: 'CMG/2026/0231', isLoading: true, hasAccess: false, sent: null, items: {} })
     expect(ctx.platform.http.last('GetDetail').url).toBe(`${GET_DETAIL}&docType=CMG&requestId=CMG%2F2026%2F0231&userid=10234`)
 
     ctx.platform.http.last('GetDetail').respond(200, detailBody(record(), { reqId: 'other' }))
@@ -215,7 +215,7 @@ describe('GREENITRequisitionDetailsCtrl', () => {
     ctx.platform.http.last('GetDetail').respond(200, detailBody(record(extra)))
     await settle()
     expect(vm.items).toMatchObject({ reqId: 'CMG/2026/0231', emp_name: 'Amol Jadhav', attachments: { elements: [] } })
-    expect(JSON.parse(vm.jsonData)).toMatchObject({ reqId: 'CMG/2026/0231', pendingWith: '10234' })
+    expect(vm.sent).toMatchObject({ reqId: 'CMG/2026/0231', pendingWith: '10234' })
     const lastRows = detailRows(CMG_FORM, vm.items).slice(-3).map(([label, value]) => [label, text(value)])
     // The record's own last approval where it has one.
     const approval = 'lastApproveDetails' in extra ? ['', '', ''] : ['10112', '16-Dec-2026', 'ok']
@@ -257,7 +257,7 @@ describe('GREENITRequisitionDetailsCtrl', () => {
     answer((status, body) => ctx.platform.http.last('GetDetail').respond(status, body))
     await settle()
     await vi.advanceTimersByTimeAsync(5000)
-    expect(vm).toMatchObject({ isLoading: false, hasAccess: false, items: {}, jsonData: '' })
+    expect(vm).toMatchObject({ isLoading: false, hasAccess: false, items: {}, sent: null })
     expect(requests('GetWorkflowActions')).toHaveLength(0)
     expect(ctx.platform.log.errors).not.toHaveLength(0)
   })

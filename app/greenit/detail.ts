@@ -1,7 +1,8 @@
 /**
  * The screen logic of every Green IT form, `GREENITRequisitionDetailsCtrl`: fetches the request
- * record, prepares it for display and for the decision, and asks 700 ms later whether the user may
- * decide it. The form is drawn once that check has answered, or once a call has failed.
+ * record, prepares it once for display and for the decision, and asks 700 ms later whether the user
+ * may decide it. The form is drawn once that check has answered, or once a call has failed. Its
+ * decisions, with the "Rework to" choice of the rework dialog, are sent from here (`decision.ts`).
  */
 import type { Log } from '../platform/types'
 import { FOLDERS, openAttachment } from '../services/attachments'
@@ -12,7 +13,7 @@ import { createDecisionDialogs, type DecisionKind } from '../shell/decisionDialo
 import { text } from '../core/display'
 import { signedInUser } from '../shell/rootState'
 import { reactive } from 'vue'
-import { AFTER_DECISION, ApproveGreen, setReworkNotify } from './decision'
+import { AFTER_DECISION, ApproveGreen, reworkLevels, setReworkNotify } from './decision'
 import { ALL_DECISIONS, type FormTable } from './formTable'
 import { FORMS } from './forms'
 import { replyBody } from '../core/failures'
@@ -65,8 +66,10 @@ function withElements(record: Row, key: 'attachments' | 'workflowUpperLevels', l
 }
 
 export interface Prepared {
+  /** The record as the form shows it. */
   record: Row
-  jsonData: string
+  /** The record as the decision sends it back: a JSON copy of the one shown, made here once. */
+  sent: Row
   commonAppCode: unknown
   commonLevel: unknown
 }
@@ -96,14 +99,14 @@ export function prepareRecord(record: Row, employeeId: unknown, doctype: string 
   record.pendingWith = employeeId
   record.command = ''
   record.remarks = ''
-  const jsonData = JSON.stringify(record)
+  const sent = JSON.parse(JSON.stringify(record)) as Row
 
   let commonAppCode: unknown = firstPresent(record, ['appCode', 'appName', 'applicationCode']) ?? ''
   const rule = appCodeRule(doctype)
   if (rule === 'empty') commonAppCode = ''
   else if (rule === 'division') commonAppCode = present(record.division) ? record.division : undefined
   const commonLevel = firstPresent(record, ['level', 'Level', 'LEVEL']) ?? ''
-  return { record, jsonData, commonAppCode, commonLevel }
+  return { record, sent, commonAppCode, commonLevel }
 }
 
 /**
@@ -127,8 +130,8 @@ export function GREENITRequisitionDetailsCtrl(ctx: ScreenCtx, query: FormQuery, 
     requestId: queryValue(query.reqid),
     /** The displayed record; empty until GetDetail has answered with one. */
     items: {} as Row,
-    /** The record text that the decision sends. */
-    jsonData: '',
+    /** The record the decision sends; `null` until GetDetail has answered with one. */
+    sent: null as Row | null,
     isLoading: true,
     hasAccess: false,
     showing: false,
@@ -161,13 +164,30 @@ export function GREENITRequisitionDetailsCtrl(ctx: ScreenCtx, query: FormQuery, 
       }
       openAttachment(attachmentDeps, vm, () => ctx.services.GreenItService.saveBinary(content, name), FOLDERS.greenIt, name)
     },
-    setReworkNotify() {
-      setReworkNotify(vm, log)
+    /**
+     * The "Rework to" choice of the rework dialog, where the form offers it: the levels to choose
+     * from (the requester's last), and the place of the one chosen in that list as the choice's
+     * text, '' until the user picks one.
+     */
+    rework: {
+      offered: form?.reworkChoice ?? false,
+      get levels(): Row[] {
+        return reworkLevels(vm.items)
+      },
+      chosen: '',
+      /** Takes the level at `chosen` as the rework target. */
+      choose() {
+        const entry = vm.rework.levels[Number(vm.rework.chosen)]
+        if (vm.rework.chosen !== '' && entry) vm.chooseReworkTarget(entry)
+      },
     },
-    /** The "Rework to" choice: the entry becomes `assignedUser` of the displayed record only. */
+    /**
+     * The rework target: the entry becomes `assignedUser` of the displayed record only, and goes
+     * into the record sent with every later decision of this form.
+     */
     chooseReworkTarget(entry: Row) {
       vm.items.assignedUser = entry
-      vm.setReworkNotify()
+      setReworkNotify(vm, log)
     },
     /**
      * Opens the dialog of `kind`; each OK in it sends the decision with the comment typed, until the
@@ -189,7 +209,7 @@ export function GREENITRequisitionDetailsCtrl(ctx: ScreenCtx, query: FormQuery, 
   async function send(kind: DecisionKind, comment: string) {
     if (dialogs.progress) return
     dialogs.progress = true
-    const taken = await ApproveGreen(decisionDeps, text(vm.doctype), vm.jsonData, comment, kind)
+    const taken = await ApproveGreen(decisionDeps, text(vm.doctype), vm.sent, comment, kind)
     if (taken) dialogs.close()
     dialogs.progress = false
     if (taken) ctx.nav.go(AFTER_DECISION)
@@ -223,7 +243,7 @@ export function GREENITRequisitionDetailsCtrl(ctx: ScreenCtx, query: FormQuery, 
       }
       const prepared = prepareRecord(record, user.employeeId, vm.doctype, log)
       vm.items = prepared.record
-      vm.jsonData = prepared.jsonData
+      vm.sent = prepared.sent
       vm.commonAppCode = prepared.commonAppCode
       vm.commonLevel = prepared.commonLevel
       ctx.timers.setTimeout(checkAccess, ACCESS_CHECK_DELAY)

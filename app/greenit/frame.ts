@@ -1,7 +1,7 @@
 /**
  * What the form frame draws from a prepared request record: the details rows with the three
- * last-approval rows under them, the attachments tab in the form's variant, and the levels of the
- * "Rework to" choice. Entries of the record's lists that are no records are skipped.
+ * last-approval rows under them, and the attachments tab in the form's variant. Entries of the
+ * record's lists that are no records are skipped.
  */
 import { elementsOf, firstLastApproval, isRecord, present, type Row } from '../core/records'
 import { text } from '../core/display'
@@ -78,9 +78,4 @@ export function attachmentsView(variant: AttachmentsVariant, items: Row): Attach
       return { kind: 'files', files: entries }
     }
   }
-}
-
-/** The entries of the "Rework to" choice, in list order; the requester's is the last. */
-export function reworkLevels(items: Row): Row[] {
-  return elementsOf(items.workflowUpperLevels)
 }
