@@ -15,6 +15,7 @@ import { signedInUser } from '../shell/rootState'
 import { reactive } from 'vue'
 import { AFTER_DECISION, ApproveGreen, reworkLevels, setReworkNotify } from './decision'
 import { ALL_DECISIONS, type FormTable } from './formTable'
+import { detailRows, SAMPLE_ROWS, type DetailRow } from './frame'
 import { FORMS } from './forms'
 import { replyBody } from '../core/failures'
 
@@ -139,6 +140,10 @@ export function GREENITRequisitionDetailsCtrl(ctx: ScreenCtx, query: FormQuery, 
     commonLevel: '' as unknown,
     dialogs,
     offered: form?.decisions ?? ALL_DECISIONS,
+    /** The details table: the form's rows with the last-approval rows under them; the sample screen's fixed rows. */
+    get rows(): readonly DetailRow[] {
+      return form ? detailRows(form, vm.items) : SAMPLE_ROWS
+    },
     /** The request number the dialogs name and the attachments fetch with. */
     get number(): string {
       return form ? text(vm.items[form.numberKey]) : ''

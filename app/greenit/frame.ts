@@ -34,6 +34,19 @@ export function detailRows(form: FormTable, items: Row): DetailRow[] {
   ]
 }
 
+/** The sample request screen's rows: a fixed layout whose texts come from no record. */
+export const SAMPLE_ROWS: readonly DetailRow[] = [
+  ['Request No.:', 'GIT/SAMPLE/0001'],
+  ['User Code-Name:', '10001 - Sample Requester'],
+  ['Application Name :', 'Sample Application'],
+  ['Need By Date:', '01-Jan-2027'],
+  ['Department:', 'Information Technology'],
+  ['Location:', 'Head Office'],
+  ['Last Approved by:', '10002'],
+  ['Last Approval Date:', '15-Dec-2026'],
+  ['Last Approval Remarks:', 'Sample remarks'],
+]
+
 export interface ClgSlot {
   slot: number
   /** The slot's file name as the record holds it. */

@@ -19,8 +19,18 @@ export function requisitionListCtrl(ctx: Pick<ShellCtx, 'platform' | 'nav'>, id:
 
 export function requisitionDetailsCtrl() {
   const dialogs = createDecisionDialogs()
+  const request = AppService.getRequisition()
   return reactive({
-    request: AppService.getRequisition(),
+    request,
+    /** The details table. */
+    rows: [
+      ['Request Number.:', request.number],
+      ['Title:', request.title],
+      ['Requested By:', request.requester],
+      ['Request Date:', request.date],
+      ['Amount:', request.amount],
+      ['Status :', request.status],
+    ] as const,
     dialogs,
     offered: ['reject', 'rework', 'approve'] as DecisionKind[],
     /** A sample decision goes nowhere: OK only closes its dialog. */
