@@ -135,7 +135,7 @@ describe('a refused decision login', () => {
     void screen.ask('approve')
     ctx.platform.dialogs.onAlert = () => {
       expect([screen.open, screen.progress]).toEqual([null, false])
-      expect(ctx.platform.dialogs.paints).toBe(1)
+      expect(ctx.platform.dialogs.drawnWaits).toBe(1)
     }
     decide('ApproveGAFA', 'U1', 'fine')
     await answerLogin(0, '<html>Domino login</html>')

@@ -82,7 +82,7 @@ interface Decision {
 }
 
 export function createDecisions(session: DominoSession, deps: DominoDeps) {
-  const { settings, dialogs, nav, timers, now, log, run, painted } = deps
+  const { settings, dialogs, nav, timers, now, log, run, drawn } = deps
   const { pending } = session
   let current: Decision | null = null
   const underWay = (decision: Decision | null): decision is Decision => decision !== null && decision.stage !== 'done'
@@ -115,7 +115,7 @@ export function createDecisions(session: DominoSession, deps: DominoDeps) {
     decision.stage = 'done'
     decision.follow('refused')
     // The alert stops all drawing: the closed dialogs must be off the screen first.
-    await painted()
+    await drawn()
     dialogs.alert(LOTUS_ALERT)
     nav.go('#/settings')
   }

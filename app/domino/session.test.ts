@@ -22,7 +22,7 @@ describe('Lotus credential test', () => {
 
   it('changes the cache-busting item on every login', async () => {
     let clock = 1000
-    ctx.domino = (await import('./session')).createDominoSession({ ...ctx, http: ctx.platform.http, dialogs: ctx.platform.dialogs, now: () => clock++, log: ctx.platform.log, painted: () => Promise.resolve(), answerReader: () => Promise.resolve(readScriptCall) })
+    ctx.domino = (await import('./session')).createDominoSession({ ...ctx, http: ctx.platform.http, dialogs: ctx.platform.dialogs, now: () => clock++, log: ctx.platform.log, drawn: () => Promise.resolve(), answerReader: () => Promise.resolve(readScriptCall) })
     ctx.domino.AuthenticateLotus('a', 'b')
     ctx.domino.AuthenticateLotus('a', 'b')
     expect(ctx.platform.http.requests.map((r) => r.url.split('_=')[1])).toEqual(['1000', '1001'])

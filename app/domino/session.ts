@@ -35,8 +35,8 @@ export interface DominoDeps {
   now: () => number
   log: Log
   run: RunValues
-  /** Settles once the screen shows the state changed so far (see `Dialogs.painted`). */
-  painted: () => Promise<void>
+  /** Settles once the screen shows the state changed so far (see `Dialogs.drawn`). */
+  drawn: () => Promise<void>
   /**
    * The reader of Domino answers. Start-up loads it, with its JSON5 parser, with the first Domino
    * request: the sign-in screen does not need it.

@@ -107,9 +107,9 @@ export class FakeDialogs implements Dialogs {
     return this.shown.filter((d) => d.type === 'alert').map((d) => d.message)
   }
   /** How often the client waited for the screen to be drawn. */
-  paints = 0
-  painted(): Promise<void> {
-    this.paints++
+  drawnWaits = 0
+  drawn(): Promise<void> {
+    this.drawnWaits++
     return Promise.resolve()
   }
 }

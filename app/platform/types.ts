@@ -124,7 +124,7 @@ export interface Dialogs {
    * over the screen as it now is (a dialog already closed, say) waits for it, because the alert
    * stops all drawing until it is dismissed.
    */
-  painted(): Promise<void>
+  drawn(): Promise<void>
 }
 
 /** The diagnostic log. Never given a password. */

@@ -36,7 +36,7 @@ describe('waiting for the screen to be drawn', () => {
   it('settles in the task after the next frame, not before', async () => {
     const { runFrame, runTasks } = page('visible')
     let drawn = false
-    void pageDialogs.painted().then(() => (drawn = true))
+    void pageDialogs.drawn().then(() => (drawn = true))
     runTasks()
     await flushed()
     expect(drawn).toBe(false)
@@ -52,7 +52,7 @@ describe('waiting for the screen to be drawn', () => {
   it('settles at once on a hidden page, which draws no frames', async () => {
     page('hidden')
     let drawn = false
-    void pageDialogs.painted().then(() => (drawn = true))
+    void pageDialogs.drawn().then(() => (drawn = true))
     await flushed()
     expect(drawn).toBe(true)
   })

@@ -108,7 +108,7 @@ export const pageDialogs: Dialogs = {
   confirm: (message) => window.confirm(message),
   // The next frame has been drawn once a task after its animation-frame callbacks runs. A hidden
   // page draws no frames: there is nothing to wait for.
-  painted: () =>
+  drawn: () =>
     new Promise((resolve) => {
       if (document.visibilityState === 'hidden') resolve()
       else window.requestAnimationFrame(() => window.setTimeout(resolve, 0))

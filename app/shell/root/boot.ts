@@ -2,7 +2,7 @@
 import { createApp } from 'vue'
 import { accountRoutes } from './routes/account'
 import type { Platform } from '../../platform/types'
-import { createContext, CTX, screenDrawn } from './context'
+import { createContext, CTX, whenDrawn } from './context'
 import { createCurrentRoute, enterRow } from '../routeFacts'
 import { lazy } from '../../core/lazy'
 import { deferredNavigation } from '../navigation'
@@ -19,7 +19,7 @@ export async function boot(platform: Platform, mountPoint: string) {
     openSessionStores(platform.protectedStore, platform.plainStore, platform.log),
   ])
   const timers = realTimers
-  const drawn = screenDrawn(platform.dialogs)
+  const drawn = whenDrawn(platform.dialogs)
   const screens = createScreens()
   const currentRoute = createCurrentRoute()
   const app = createApp(Shell, { screens })

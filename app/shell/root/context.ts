@@ -86,8 +86,8 @@ export function createContext({ platform, settings, stores, nav, currentRoute, t
     header,
     currentRoute,
   }
-  const painted = screenDrawn(platform.dialogs)
-  const dominoDeps: DominoDeps = { settings, http: platform.http, dialogs: platform.dialogs, nav, timers, now, log: platform.log, run, painted, answerReader }
+  const drawn = whenDrawn(platform.dialogs)
+  const dominoDeps: DominoDeps = { settings, http: platform.http, dialogs: platform.dialogs, nav, timers, now, log: platform.log, run, drawn, answerReader }
   const made = makeDomino?.(dominoDeps)
   const later = lazy(
     () => import('./domino').then((module) => module.createDomino(dominoDeps)),
@@ -106,8 +106,8 @@ export function createContext({ platform, settings, stores, nav, currentRoute, t
 
 /** Settles once Vue has applied the changes made so far and the browser has drawn them (an alert
  * after a change of the screen waits for it, for one). */
-export function screenDrawn(dialogs: Dialogs): () => Promise<void> {
-  return () => nextTick().then(() => dialogs.painted())
+export function whenDrawn(dialogs: Dialogs): () => Promise<void> {
+  return () => nextTick().then(() => dialogs.drawn())
 }
 
 export type Ctx = ReturnType<typeof createContext>
