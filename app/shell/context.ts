@@ -1,5 +1,5 @@
 /**
- * What the shell gives every screen, built once at start by the composition root (`compose.ts`),
+ * What the shell gives every screen, built once at start by the composition root (`root/context.ts`),
  * which adds the members of the workflows. Screen logic takes the parts it needs.
  */
 import type { Platform } from '../platform/types'
