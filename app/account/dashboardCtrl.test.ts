@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { AppEntry } from '../shell/rootState'
-import { settle, testCtx, type TestCtx } from '../shell/root/testing'
+import { testCtx, type TestCtx } from '../shell/root/testing'
+import { settle } from '../core/testing'
 import { dashboardCtrl, selectable, shownCount } from './dashboardCtrl'
 
 const user = { username: 'asha.verma', lotusUserName: 'Asha Verma/VELMAR', email: 'asha@velmar.example', employeeId: 'E 1001' }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, testCtx, type TestCtx } from '../shell/root/testing'
+import { testCtx, type TestCtx } from '../shell/root/testing'
+import { settle } from '../core/testing'
 import { settingsCtrl } from './settingsCtrl'
 
 const user = { username: 'asha.verma', lotusUserName: 'Asha Verma/VELMAR', lotusPassword: 'old', email: 'asha@velmar.example', employeeId: 'E1001', isAskAgain: true }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FakeLog } from '../platform/fakes'
-import { settle } from '../shell/root/testing'
+import { settle } from './testing'
 import { lazy, type Members } from './lazy'
 
 /** A part that records its calls, made by a chunk that comes when the test says so. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDecisionDialogs, type DecisionDialogs } from '../shell/decisionDialog'
-import { settle, testCtx, type TestCtx } from '../shell/root/testing'
+import { testCtx, type TestCtx } from '../shell/root/testing'
+import { settle } from '../core/testing'
 import { AGENTS, type DecisionName } from './decisions'
 import { dialogsFollowing } from './requests'
 import { readScriptCall } from './scriptAnswer'

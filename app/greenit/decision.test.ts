@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Row } from '../core/records'
-import { settle, testCtx, type TestCtx } from '../shell/root/testing'
+import { testCtx, type TestCtx } from '../shell/root/testing'
+import { settle } from '../core/testing'
 import { reworkLevels, setReworkNotify } from './decision'
 import { GREENITRequisitionDetailsCtrl, type GreenItForm } from './detail'
 import type { DecisionKind } from '../shell/decisionDialog'

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { watch } from 'vue'
 import type { Row } from '../core/records'
-import { settle, testCtx, type TestCtx } from '../shell/root/testing'
+import { testCtx, type TestCtx } from '../shell/root/testing'
+import { settle } from '../core/testing'
 import { cleanStatus, GREENITApplicationCtrl, GREENITRequisitionListCtrl, headingOf, newestFirst } from './lists'
 
 const USER = JSON.stringify({ username: 'asha.verma', employeeId: '10234', lotusUserName: 'Asha Verma/VELMAR' })

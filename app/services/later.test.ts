@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FakeHttp, FakeLog } from '../platform/fakes'
-import { settle, testSettings } from '../shell/root/testing'
+import { settle, testSettings } from '../core/testing'
 import { laterServices } from './later'
 import { createSignInServices } from './signIn'
 import { createWorkflowServices, type WorkflowServices } from './workflows'

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { FakeHttp, FakeLog } from '../platform/fakes'
 import type { Reply } from './client'
 import type { Services } from './index'
-import { createServices, testSettings } from '../shell/root/testing'
+import { createServices } from './testing'
+import { testSettings } from '../core/testing'
 
 // Different hosts, so that a call made to the wrong one of the two shows.
 const JAVA = 'https://java.example'

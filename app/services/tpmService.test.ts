@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FakeHttp, FakeLog } from '../platform/fakes'
-import { createServices, settle, testSettings } from '../shell/root/testing'
+import { createServices } from './testing'
+import { settle, testSettings } from '../core/testing'
 import type { Reply } from './client'
 import { DecodeError } from './decoding'
 

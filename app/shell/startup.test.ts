@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { FakeFullScreen } from '../platform/fakes'
 import { createStartup, detectPlatform } from './startup'
-import { settle, testCtx } from './root/testing'
+import { testCtx } from './root/testing'
+import { settle } from '../core/testing'
 
 describe('detectPlatform', () => {
   it.each([

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { BROWSER_OPTIONS } from '../services/attachments'
 import type { TpmScheme } from '../services/tpmService'
-import { settle, testCtx, type TestCtx } from '../shell/root/testing'
+import { testCtx, type TestCtx } from '../shell/root/testing'
+import { settle } from '../core/testing'
 import { ACTION_KEY } from './actionRecord'
 import { infoRows, logLines, parentScheme, schemeFiles, statusTone, TPMRequisitionDetailsCtrl, TPMRequisitionListCtrl } from './schemes'
 

@@ -9,7 +9,8 @@ import LPS_FORM from '../../app/greenit/forms/divisionLPS'
 import { member, NO_REWORK, type FormTable } from '../../app/greenit/formTable'
 import type { Row } from '../../app/core/records'
 import { CTX } from '../../app/shell/root/context'
-import { settle, testCtx, type TestCtx } from '../../app/shell/root/testing'
+import { testCtx, type TestCtx } from '../../app/shell/root/testing'
+import { settle } from '../../app/core/testing'
 import FormFrame from './FormFrame.vue'
 
 let ctx: TestCtx

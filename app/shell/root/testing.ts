@@ -1,9 +1,7 @@
 /** A whole client context over fakes, for screen-logic tests. */
 import { fakePlatform, type FakePlatform } from '../../platform/fakes'
-import type { Services } from '../../services'
-import { createSignInServices } from '../../services/signIn'
-import { createWorkflowServices } from '../../services/workflows'
-import type { Http, Log } from '../../platform/types'
+import { createServices } from '../../services/testing'
+import { testSettings } from '../../core/testing'
 import { readScriptCall } from '../../domino/scriptAnswer'
 import type { AnswerReader, DominoSession } from '../../domino/session'
 import { createDomino } from './domino'
@@ -13,11 +11,6 @@ import type { Navigation } from '../navigation'
 import type { Settings } from '../../core/settings'
 import type { SessionKey, SessionStores } from '../stores'
 import { realTimers } from '../timers'
-
-/** Every backend service at once, as start-up has them once the workflows' chunk has come. */
-export function createServices(http: Http, log: Log, settings: Settings): Services {
-  return { ...createSignInServices(http, log, settings), ...createWorkflowServices(http, log, settings) }
-}
 
 export class FakeNav implements Navigation {
   readonly moves: string[] = []
@@ -78,31 +71,4 @@ export function testCtx(options: { stores?: Partial<Record<SessionKey, string>>;
   })
   if (!domino) throw new Error('the context built no Domino session')
   return { ...ctx, domino: (domino as DominoParts).session, platform, nav, stores }
-}
-
-// Taken before any test installs fake timers, which replace the global one.
-const realSetImmediate = globalThis.setImmediate
-
-/**
- * Runs every piece of work already due: the replies a test has answered and all that their
- * handlers chain on promises. A turn of the real event loop comes only once the microtask queue
- * is empty, whatever its depth; timers, real or fake, are not run.
- */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => realSetImmediate(resolve))
-}
-
-/** Settings with a distinct host per server, so a test sees which one a request went to. */
-export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  return {
-    JavaURL: 'https://java.example',
-    LotusURL: 'https://lotus.example',
-    emsurl: 'https://ems.example',
-    gafaurl: 'https://gafa.example',
-    ccerurl: 'https://ccr.example',
-    ViewerURL: 'https://viewer.example',
-    androidSenderId: '123456789012',
-    privacyPolicyURL: 'https://www.example/privacy',
-    ...overrides,
-  }
 }
