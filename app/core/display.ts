@@ -17,6 +17,9 @@ export function text(value: unknown): string {
   }
 }
 
+/** A row of a details table: its label as written, and the value it shows (as text, see `text`). */
+export type DetailRow = readonly [label: string, value: unknown]
+
 /** The display filter `split`: the piece at `index` after cutting at every `separator`. */
 export function split(value: unknown, separator: string, index: number): string {
   return text(value).split(separator)[index] ?? ''

@@ -2,6 +2,7 @@
  * The details tables of the CCR, EMS and GAFA screens: each row's label as written and the record
  * member whose value it shows.
  */
+import type { DetailRow } from '../core/display'
 import type { Row } from '../core/records'
 
 /** A row's label, and the member it shows or, where no member holds the figure, the text shown in its place. */
@@ -52,8 +53,6 @@ export const GAFA_FIELDS: readonly Field[] = [
   ['Total Value :', 'TotalValueNumEd'],
   ['Requestor Comments :', 'RequesterComments'],
 ]
-
-export type DetailRow = readonly [label: string, value: unknown]
 
 /** The rows of a details table; before the record has come, every member's value is empty. */
 export function fieldRows(fields: readonly Field[], record: Row | null): DetailRow[] {

@@ -10,10 +10,10 @@ import { encodeComponent } from '../services/encoding'
 import type { Row } from '../core/records'
 import type { ShellCtx } from '../shell/context'
 import { createDecisionDialogs, type DecisionDialogs, type DecisionKind } from '../shell/decisionDialog'
-import { text } from '../core/display'
+import { text, type DetailRow } from '../core/display'
 import { signedInUser } from '../shell/rootState'
 import type { AgentsOf, DecisionName, Decisions, DecisionStep } from './decisions'
-import { CCR_FIELDS, EMS_FIELDS, fieldRows, GAFA_FIELDS, type DetailRow, type Field } from './fields'
+import { CCR_FIELDS, EMS_FIELDS, fieldRows, GAFA_FIELDS, type Field } from './fields'
 import { logFailure } from '../core/failures'
 
 type ScreenCtx = Pick<ShellCtx, 'root' | 'services' | 'nav' | 'platform' | 'settings'> & { decisions: Decisions }

@@ -4,7 +4,7 @@
  * record's lists that are no records are skipped.
  */
 import { elementsOf, firstLastApproval, isRecord, present, type Row } from '../core/records'
-import { text } from '../core/display'
+import { text, type DetailRow } from '../core/display'
 import type { AttachmentsVariant, FormTable } from './formTable'
 
 /** The first entry of the last approvals, or an empty one. */
@@ -12,8 +12,6 @@ function lastApproval(items: Row): Row {
   const { first } = firstLastApproval(items)
   return isRecord(first) ? first : {}
 }
-
-export type DetailRow = readonly [label: string, value: unknown]
 
 /** A row whose value cannot be read from this record shows an empty cell. */
 function valueOf(read: (record: Row) => unknown, items: Row): unknown {
