@@ -29,15 +29,17 @@ export const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]
  * Signs in and waits for the dashboard and for the background login of the credential test on the
  * EMS server to have answered and been handled, so that its answer cannot meet a decision's pending state; no alert
  * may have shown. For users whose Lotus credentials Domino takes.
+ *
+ * The handling is read from the client's log line, not from the login agent's response: where a page
+ * intercepts requests (`page.route`), Chromium may report the login's redirect to the agent as one
+ * response of the login's own address.
  */
 export async function signInSettled(session: Session, user: { username: string; password: string }): Promise<void> {
-  const { page, demo } = session
-  const test2 = page.waitForResponse((response) => response.url().startsWith(`${demo.urls.ems}${DATABASE}/test2?`))
+  const { page } = session
   // The client logs a credential test it has handled and passed; a refused one alerts instead.
   const handled = dominoLoginHandled(page)
   await signIn(session, user.username, user.password)
   await dashboardList(page).waitFor()
-  await (await test2).finished()
   await handled
   expect(session.dialogs).toEqual([])
 }
