@@ -1,5 +1,15 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { prerenderSignIn } from './vite.prerender'
+
+// No component is written with the options API; leaving it out takes its code out of the first load.
+// `__FETCH_AHEAD__`: a build with it false fetches no code ahead of need (the bench compares one).
+const DEFINE = {
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  __FETCH_AHEAD__: 'true',
+}
 
 // The same build runs in a desktop browser and inside the phone shells; `--mode e2e` builds a copy with
 // the test hooks of app/platform/testHooks.ts into dist-e2e, which the production build never contains.
@@ -9,9 +19,10 @@ export default defineConfig(({ mode }) => ({
     vue(),
     // The notes in index.html are for its readers; the first load is leaner without them.
     { name: 'kivora:html-notes', transformIndexHtml: (html) => html.replace(/\s*<!--[\s\S]*?-->/g, '') },
+    // The sign-in screen, written into index.html with its styles: drawn at the first paint.
+    prerenderSignIn({ entry: 'app/shell/root/prerender.ts', define: DEFINE }),
   ],
-  // No component is written with the options API; leaving it out takes its code out of the first load.
-  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  define: DEFINE,
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     // The browsers and web views the client runs in preload modules themselves.

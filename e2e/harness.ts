@@ -62,6 +62,8 @@ export interface AppOptions {
   viewport?: { width: number; height: number }
   /** Runs on the new page before the app loads: listeners, routes, demo state, `page.clock.install()`. */
   beforeLoad?: (page: Page, demo: Demo) => unknown
+  /** False: the session begins as soon as the page shows its sign-in screen, before the client has taken it over. */
+  takenOver?: boolean
 }
 
 /** Fresh demo servers and a Chromium page showing the app's first screen; `close()` ends both. */
@@ -94,9 +96,10 @@ export async function startSession(chromiumBrowser: Browser, options: AppOptions
         })
     })
     await options.beforeLoad?.(page, demo)
-    await page.goto(demo.urls.app + '/index.html' + (options.path ?? ''))
-    // The shell is up once the first screen has drawn.
-    await page.locator('#app main > *').first().waitFor()
+    // A page whose script is held back never loads: such a session waits only for the page to come.
+    await page.goto(demo.urls.app + '/index.html' + (options.path ?? ''), { waitUntil: options.takenOver === false ? 'commit' : 'load' })
+    if (options.takenOver === false) await page.locator('#app main > *').first().waitFor()
+    else await takenOver(page)
     return {
       demo,
       page,
@@ -127,6 +130,14 @@ export async function startSession(chromiumBrowser: Browser, options: AppOptions
     await close()
     throw error
   }
+}
+
+/**
+ * Waits until the shell is up: its first screen drawn, and the sign-in screen that the page shows
+ * before its script has run taken over by the client (the page's mark of it gone).
+ */
+export async function takenOver(page: Page): Promise<void> {
+  await page.locator('#app:not([data-drawn]) main > *').first().waitFor()
 }
 
 /** The location after "#", as the router shows it. */

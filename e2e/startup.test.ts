@@ -1,5 +1,6 @@
 import { describe, expect } from 'vitest'
 import { it } from './fixture'
+import { takenOver } from './harness'
 
 describe('start-up', () => {
   it('tells the user when the deployment settings are incomplete', async ({ session }) => {
@@ -35,6 +36,7 @@ describe('start-up', () => {
     page.on('request', (request) => seen.push(request.url()))
     await page.route('**/config.json', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...settings, LotusURL: 'http://localhost:9' }) }))
     await page.reload()
+    await takenOver(page)
     await page.getByPlaceholder('Enter Username').fill('asha.verma')
     await page.getByPlaceholder('Enter Password').fill('Asha@1234')
     await page.getByRole('button', { name: 'Login' }).click()

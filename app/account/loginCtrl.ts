@@ -27,7 +27,14 @@ interface CredentialTest {
   AuthenticateLotus(username: string, pwd: string): void
 }
 
-export function loginCtrl(ctx: Pick<ShellCtx, 'root' | 'run' | 'platform' | 'services' | 'notices' | 'nav' | 'settings'> & { domino: CredentialTest }) {
+/**
+ * `typed`: what the user typed into the sign-in form that the page showed before the client took it
+ * over, by field name; the form starts from it.
+ */
+export function loginCtrl(
+  ctx: Pick<ShellCtx, 'root' | 'run' | 'platform' | 'services' | 'notices' | 'nav' | 'settings'> & { domino: CredentialTest },
+  typed: Readonly<Record<string, string>> = {},
+) {
   const { root, run, platform, services, notices, nav, domino } = ctx
   const { dialogs, log } = platform
 
@@ -35,7 +42,7 @@ export function loginCtrl(ctx: Pick<ShellCtx, 'root' | 'run' | 'platform' | 'ser
   // and the header names nobody. The typed values stay in this screen's own form, never in the root
   // record, so no refused or failed sign-in can leave them where a store-or-restore would keep them.
   root.state.user = {}
-  const form = reactive<SignInForm>({ username: '', password: '', tempusername: '' })
+  const form = reactive<SignInForm>({ username: typed.username ?? '', password: typed.password ?? '', tempusername: '' })
 
   const vm = reactive({
     isLoading: false,

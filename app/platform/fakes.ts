@@ -21,6 +21,7 @@ import type {
   PushHandlers,
   PushOptions,
   RunStore,
+  StartPage,
 } from './types'
 
 export interface PendingRequest extends HttpRequest {
@@ -200,10 +201,36 @@ export interface FakePlatform extends Platform {
   appLauncher: FakeAppLauncher
   http: FakeHttp
   dialogs: FakeDialogs
+  page: FakeStartPage
   log: FakeLog
   fullScreen: FakeFullScreen | null
   /** Mutable knobs and counters of the simple facilities. */
   state: { online: boolean; userAgent: string; exits: number; exitEnds: boolean; reloads: number; statusBarHidden: boolean; config: unknown; hash: string }
+}
+
+/** A page that holds a drawn screen while `drawn` is set; `idle()` settles when the test calls `goIdle`. */
+export class FakeStartPage implements StartPage {
+  drawn: Record<string, string> | null = null
+  discarded = 0
+  private idlers: Array<() => void> = []
+  takeOver(): Record<string, string> | null {
+    const typed = this.drawn && { ...this.drawn }
+    this.drawn = null
+    return typed
+  }
+  discard(): void {
+    if (this.drawn) this.discarded++
+    this.drawn = null
+  }
+  idle(): Promise<void> {
+    return new Promise((resolve) => this.idlers.push(resolve))
+  }
+  /** Lets every waiter of `idle()` so far go on; returns how many there were. */
+  goIdle(): number {
+    const waiting = this.idlers.splice(0)
+    for (const go of waiting) go()
+    return waiting.length
+  }
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -220,6 +247,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
       },
     },
     reload: { hash: () => state.hash, reload: () => void state.reloads++ },
+    page: new FakeStartPage(),
     network: { isOnline: () => state.online },
     userAgent: { userAgent: () => state.userAgent },
     statusBar: {

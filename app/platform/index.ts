@@ -4,8 +4,8 @@
  * core with it, is loaded only there, so a browser's first load carries none of the plugins.
  */
 import type { NativeCapabilities } from './native'
-import type { Dialogs, Log, Platform } from './types'
-import { createWebPlatform, pageDialogs } from './web'
+import type { Dialogs, Log, Platform, StartPage } from './types'
+import { createWebPlatform, pageDialogs, startPage } from './web'
 
 export interface PlatformProbe {
   isNativePlatform(): boolean
@@ -44,5 +44,5 @@ export async function createPlatform(given?: PlatformProbe, build: PlatformBuild
 }
 
 /** How a start that failed before any platform was built tells it: the page's log and alert,
- * which the phones' web views show as well. */
-export const startupReport: { log: Log; dialogs: Dialogs } = { log: console, dialogs: pageDialogs }
+ * which the phones' web views show as well, and the page whose drawn sign-in screen then goes. */
+export const startupReport: { log: Log; dialogs: Dialogs; page: StartPage } = { log: console, dialogs: pageDialogs, page: startPage }

@@ -31,6 +31,23 @@ export interface ShellReload {
   reload(): void
 }
 
+/**
+ * The page the client starts in. The build writes the sign-in screen into it, drawn at the first
+ * paint before any script has run; the client then takes that markup over, with whatever the user
+ * typed into it meanwhile.
+ */
+export interface StartPage {
+  /**
+   * The client takes the drawn screen over: the values typed into its named fields so far, by name.
+   * Null where the mount point holds no drawn screen (any more: the page's mark of it goes now).
+   */
+  takeOver(mountPoint: string): Record<string, string> | null
+  /** Takes the drawn screen out of the page: a start at another screen never shows it. */
+  discard(mountPoint: string): void
+  /** Settles once the page has loaded and none of the client's requests is under way, at an idle moment. */
+  idle(): Promise<void>
+}
+
 /** Online or offline state as the platform reports it now. */
 export interface NetworkState {
   isOnline(): boolean
@@ -143,6 +160,7 @@ export interface Platform {
   backButton: BackButton
   appExit: AppExit
   reload: ShellReload
+  page: StartPage
   network: NetworkState
   userAgent: UserAgent
   statusBar: StatusBar

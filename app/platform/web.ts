@@ -18,6 +18,7 @@ import type {
   PushHandlers,
   RunStore,
   ShellReload,
+  StartPage,
   UserAgent,
 } from './types'
 
@@ -50,6 +51,58 @@ export const webHttp: Http = {
       return null
     }
   },
+}
+
+/** The client's requests under way (see `counted`), and who waits for the last of them to end. */
+let underWay = 0
+const whenQuiet: Array<() => void> = []
+
+/** Counts the requests under way, so that the page's `idle` waits for them. */
+export function counted(http: Http): Http {
+  return {
+    async request(request) {
+      underWay++
+      try {
+        return await http.request(request)
+      } finally {
+        underWay--
+        if (underWay === 0) for (const go of whenQuiet.splice(0)) go()
+      }
+    },
+  }
+}
+
+/** The mount point, where it still holds the screen the build drew (index.html marks it). */
+function drawnScreen(mountPoint: string): Element | null {
+  const screen = document.querySelector(mountPoint)
+  return screen?.hasAttribute('data-drawn') ? screen : null
+}
+
+export const startPage: StartPage = {
+  takeOver(mountPoint) {
+    const screen = drawnScreen(mountPoint)
+    if (!screen) return null
+    screen.removeAttribute('data-drawn')
+    const typed: Record<string, string> = {}
+    for (const field of screen.querySelectorAll('input[name]')) if (field instanceof HTMLInputElement) typed[field.name] = field.value
+    return typed
+  },
+  discard(mountPoint) {
+    const screen = drawnScreen(mountPoint)
+    screen?.replaceChildren()
+    screen?.removeAttribute('data-drawn')
+  },
+  idle: () =>
+    new Promise((resolve) => {
+      // An idle callback where the browser has them (not every web view does), else a short wait.
+      const later = (run: () => void) => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(run, { timeout: 1000 }) : window.setTimeout(run, 50))
+      const check = () => {
+        if (document.readyState !== 'complete') window.addEventListener('load', check, { once: true })
+        else if (underWay > 0) whenQuiet.push(check)
+        else later(() => (underWay > 0 ? whenQuiet.push(check) : resolve()))
+      }
+      check()
+    }),
 }
 
 export const webInAppBrowser: InAppBrowser = {
@@ -154,6 +207,7 @@ export function createWebPlatform(): Platform {
     },
     appExit: { exit: () => window.close(), ends: false },
     reload: pageReload,
+    page: startPage,
     network: { isOnline: () => navigator.onLine },
     userAgent: browserUserAgent,
     statusBar: { hide: () => Promise.resolve() },
@@ -164,7 +218,7 @@ export function createWebPlatform(): Platform {
     runStore: memoryRunStore(),
     inAppBrowser: webInAppBrowser,
     appLauncher: webAppLauncher,
-    http: webHttp,
+    http: counted(webHttp),
     dialogs: pageDialogs,
     log: console,
     config: bundledConfig,

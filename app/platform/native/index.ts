@@ -14,7 +14,7 @@ import { Preferences } from '@capacitor/preferences'
 import { PushNotifications } from '@capacitor/push-notifications'
 import { StatusBar } from '@capacitor/status-bar'
 import type { Log, Platform } from '../types'
-import { browserUserAgent, bundledConfig, documentReady, memoryRunStore, pageDialogs, pageReload } from '../web'
+import { browserUserAgent, bundledConfig, documentReady, memoryRunStore, counted, pageDialogs, pageReload, startPage } from '../web'
 import { createInAppBrowser, type InAppBrowserPart } from './browser'
 import {
   createAppExit,
@@ -84,6 +84,7 @@ export function createNativePlatform(
     backButton: createBackButton(plugins.app, log),
     appExit: createAppExit(plugins.app, log),
     reload: pageReload,
+    page: startPage,
     network: createNetworkState(plugins.network, env.online, log),
     userAgent: browserUserAgent,
     statusBar: createStatusBar(plugins.statusBar),
@@ -100,7 +101,7 @@ export function createNativePlatform(
     runStore: memoryRunStore(),
     inAppBrowser: createInAppBrowser(plugins.inAppBrowser, log),
     appLauncher: createAppLauncher(plugins.appLauncher, log),
-    http: createNativeHttp(plugins.http, capabilities.platform),
+    http: counted(createNativeHttp(plugins.http, capabilities.platform)),
     dialogs: pageDialogs,
     log,
     config: bundledConfig,

@@ -1,8 +1,9 @@
 /** Builds the client on a platform: settings, stores, root state, router and device services. */
-import { createApp } from 'vue'
+import { createApp, createSSRApp } from 'vue'
 import { accountRoutes } from './routes/account'
 import type { Platform } from '../../platform/types'
-import { createContext, CTX, whenDrawn } from './context'
+import { createContext, CTX, TYPED, whenDrawn } from './context'
+import { createFetchAhead } from '../ahead'
 import { createCurrentRoute, enterRow } from '../routeFacts'
 import { lazy } from '../../core/lazy'
 import { deferredNavigation } from '../navigation'
@@ -22,22 +23,33 @@ export async function boot(platform: Platform, mountPoint: string) {
   const drawn = whenDrawn(platform.dialogs)
   const screens = createScreens()
   const currentRoute = createCurrentRoute()
-  const app = createApp(Shell, { screens })
+  const ahead = createFetchAhead({ idle: platform.page.idle, log: platform.log, enabled: __FETCH_AHEAD__ })
+
+  // A fresh start draws the sign-in screen at once and fetches the router once it is drawn; a start
+  // at any other address waits for the router to enter it. The build drew the sign-in screen into
+  // the page: a fresh start takes that markup over as it stands (hydration), with what the user has
+  // typed into it so far; any other start takes it away at once.
+  const first = signInStart(platform.reload.hash(), accountRoutes)
+  let typed = first ? platform.page.takeOver(mountPoint) : null
+  if (!first) platform.page.discard(mountPoint)
+  const app = (typed ? createSSRApp : createApp)(Shell, { screens })
 
   // The router comes in a chunk of its own; a chunk that could not be fetched is asked for again.
   // The first load carries the rows of the screens a start opens (sign-in, the dashboard, the
-  // settings); the router fetches the rest of the table once the first screen is drawn.
+  // settings); the router fetches the rest of the table once a screen past sign-in is drawn.
   const router = lazy(() =>
-    import('./router').then((module) => module.startRouting({ app, table: accountRoutes, screens, currentRoute, drawn, log: platform.log })),
+    import('./router').then((module) => module.startRouting({ app, table: accountRoutes, screens, currentRoute, drawn, ahead, log: platform.log })),
   )
   const nav = deferredNavigation(router, platform.log)
   const ctx = createContext({ platform, settings, stores, nav, currentRoute, timers, now: () => Date.now() })
   app.provide(CTX, ctx)
   app.provide(TIMERS, timers)
+  app.provide(TYPED, () => {
+    const given = typed ?? {}
+    typed = null
+    return given
+  })
 
-  // A fresh start draws the sign-in screen at once and fetches the router once it is drawn; a start
-  // at any other address waits for the router to enter it.
-  const first = signInStart(platform.reload.hash(), accountRoutes)
   if (first) {
     enterRow(currentRoute, first.row)
     screens.first = first
@@ -52,11 +64,16 @@ export async function boot(platform: Platform, mountPoint: string) {
       module.createStartup({ platform, run: ctx.run, notices: ctx.notices, androidSenderId: settings.androidSenderId, hardwareBack: ctx.header.hardwareBack, log: platform.log }).initialize(),
     (error: unknown) => platform.log.error('the device services could not be loaded', String(error)),
   )
-  // What the first screen does not show comes once it is drawn.
-  void drawn().then(() => {
-    if (first) router.get().catch((error: unknown) => platform.log.error('the router could not be loaded', String(error)))
-    headerBar.load().catch((error: unknown) => platform.log.error('the header bar could not be loaded', String(error)))
-    void ctx.loadLater()
-  })
+  // Once the first screen is drawn, the code that a sign-in and the dashboard use is fetched ahead,
+  // in the order they need it: the services (Login calls one), the router, the header bar, the
+  // Domino session (a sign-in starts its credential test).
+  void drawn().then(() =>
+    ahead.soon(
+      () => (first ? router.get() : Promise.resolve()),
+      ctx.loadServices,
+      () => headerBar.load(),
+      ctx.loadDomino,
+    ),
+  )
   return ctx
 }

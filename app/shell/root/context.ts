@@ -99,8 +99,10 @@ export function createContext({ platform, settings, stores, nav, currentRoute, t
     /** The Domino session as the other screens call it: sign-in starts the credential test. */
     domino,
     decisions: made?.decisions ?? later.standIn((parts) => parts.decisions, DECISIONS),
-    /** Fetches the code of the parts that no first screen uses; start-up calls it once the first screen is drawn. */
-    loadLater: () => Promise.all([made ?? later.load(), services.load()]).then(() => undefined),
+    /** Fetches the code of the workflows' services, which no first screen uses. */
+    loadServices: () => services.load(),
+    /** Fetches the code of the Domino session and decisions, which a sign-in's credential test starts. */
+    loadDomino: () => (made ? Promise.resolve() : later.load()),
   }
 }
 
@@ -111,6 +113,17 @@ export function whenDrawn(dialogs: Dialogs): () => Promise<void> {
 }
 
 export type Ctx = ReturnType<typeof createContext>
+
+/**
+ * What the user typed into the sign-in screen the build drew into the page, before the client took
+ * it over: that screen's first drawing starts from it. It is given out once; a later sign-in screen
+ * (after a sign-out) starts empty.
+ */
+export const TYPED: InjectionKey<() => Record<string, string>> = Symbol('typed')
+
+export function useTyped(): Record<string, string> {
+  return inject(TYPED, () => ({}))()
+}
 
 export const CTX: InjectionKey<Ctx> = Symbol('kivora')
 

@@ -4,6 +4,10 @@ import { afterEach, vi } from 'vitest'
 import { createCurrentRoute } from '../routeFacts'
 import { createAppRouter } from './router'
 import type { RouteRow } from '../routeFacts'
+import { createFetchAhead } from '../ahead'
+
+/** Fetching ahead on a network that is always idle. */
+const ahead = () => createFetchAhead({ idle: () => Promise.resolve(), log: console, enabled: true })
 
 const stub = { render: () => null }
 const table: RouteRow[] = [
@@ -17,7 +21,7 @@ afterEach(() => vi.useRealTimers())
 
 async function enter(location: string, rows = table, drawn = () => Promise.resolve()) {
   const current = createCurrentRoute()
-  const router = createAppRouter(rows, createMemoryHistory(), current, drawn)
+  const router = createAppRouter(rows, createMemoryHistory(), current, drawn, ahead())
   await router.push(location)
   return { route: router.currentRoute.value, current }
 }
@@ -54,7 +58,7 @@ describe('route table', () => {
   it('keeps the route shown, and its back facts, when the page of the next cannot be loaded', async () => {
     const rows: RouteRow[] = [...table, { path: '/broken', component: () => Promise.reject(new Error('chunk not fetched')), headerBack: '#/greenItApp' }]
     const current = createCurrentRoute()
-    const router = createAppRouter(rows, createMemoryHistory(), current, () => Promise.resolve())
+    const router = createAppRouter(rows, createMemoryHistory(), current, () => Promise.resolve(), ahead())
     const failed = vi.fn()
     router.onError(failed)
     await router.push('/lazy')
@@ -99,7 +103,7 @@ describe('route table', () => {
     function lateRouter(drawn = () => Promise.resolve()) {
       const current = createCurrentRoute()
       const rest = vi.fn(() => Promise.resolve(later))
-      const router = createAppRouter(first, createMemoryHistory(), current, drawn, rest)
+      const router = createAppRouter(first, createMemoryHistory(), current, drawn, ahead(), rest)
       return { router, rest, current }
     }
 
@@ -118,7 +122,7 @@ describe('route table', () => {
     it('stays where it is when the rest cannot be fetched, and fetches it again at the next move', async () => {
       const current = createCurrentRoute()
       const rest = vi.fn((): Promise<RouteRow[]> => Promise.reject(new Error('offline')))
-      const router = createAppRouter(first, createMemoryHistory(), current, () => new Promise(() => undefined), rest)
+      const router = createAppRouter(first, createMemoryHistory(), current, () => new Promise(() => undefined), ahead(), rest)
       await router.push('/dashboard')
       await router.push('/ccrDetails/U1')
       expect(router.currentRoute.value.path).toBe('/dashboard')

@@ -7,6 +7,7 @@ import { markRaw, type App } from 'vue'
 import { createRouter, createWebHashHistory, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import { once } from '../../core/once'
 import type { Log } from '../../platform/types'
+import type { FetchAhead } from '../ahead'
 import type { Navigation } from '../navigation'
 import { DEFAULT_ROUTE, enterRow, type CurrentRoute, type RouteRow } from '../routeFacts'
 import { headerBar } from '../ui/deferred'
@@ -27,16 +28,17 @@ const Unmatched = { render: () => null }
  * Matching is exact and case-sensitive. Anything that matches no row goes to the sign-in screen,
  * except a location with one trailing "/" more than a row, which goes to that row's path.
  * `drawn` settles once the screen entered has been drawn: the pages of the screens after it are
- * fetched then, so that their fetching and bookkeeping never hold up that screen's first frame.
- * `rest`, when given, brings the rows that the first load does not carry (all but the first
- * screens'); they are fetched once the first screen is drawn, and a location that no row known yet
- * matches waits for them before the catch-all rule takes it.
+ * fetched ahead then (`ahead`), so that their fetching and bookkeeping never hold up that screen's
+ * first frame. `rest`, when given, brings the rows that the first load does not carry (all but the
+ * first screens'); they are fetched ahead once the first screen is drawn, and a location that no
+ * row known yet matches waits for them before the catch-all rule takes it.
  */
 export function createAppRouter(
   table: RouteRow[],
   history: RouterHistory,
   currentRoute: CurrentRoute,
   drawn: () => Promise<void>,
+  ahead: FetchAhead,
   rest?: () => Promise<RouteRow[]>,
 ): Router {
   const rows = [...table]
@@ -87,20 +89,16 @@ export function createAppRouter(
   router.afterEach((to, _from, failure) => {
     if (failure) return
     void drawn().then(() => {
-      prefetch(rows, to.meta.row?.next ?? [])
-      void completeTable().catch(() => undefined)
+      ahead.soon(...pagesOf(rows, to.meta.row?.next ?? []), completeTable)
     })
   })
   return router
 }
 
-/** Fetches the pages of the screens the user goes to next, so that they open without a wait. */
-function prefetch(table: RouteRow[], paths: string[]) {
-  for (const path of paths) {
-    const component = table.find((row) => row.path === path)?.component
-    // A page that comes with the first load is an object; a page in a chunk of its own is its loader.
-    if (typeof component === 'function') void (component as () => Promise<unknown>)().catch(() => undefined)
-  }
+/** The loaders of the pages of the screens the user goes to next, so that they open without a wait. */
+function pagesOf(table: RouteRow[], paths: string[]): Array<() => Promise<unknown>> {
+  // A page that comes with the first load is an object; a page in a chunk of its own is its loader.
+  return paths.map((path) => table.find((row) => row.path === path)?.component).filter((component) => typeof component === 'function') as Array<() => Promise<unknown>>
 }
 
 export interface Routing {
@@ -110,13 +108,14 @@ export interface Routing {
   screens: Screens
   currentRoute: CurrentRoute
   drawn: () => Promise<void>
+  ahead: FetchAhead
   log: Log
 }
 
 /** Enters the location the page was opened at and settles with the moves between screens. */
-export async function startRouting({ app, table, screens, currentRoute, drawn, log }: Routing): Promise<Navigation> {
+export async function startRouting({ app, table, screens, currentRoute, drawn, ahead, log }: Routing): Promise<Navigation> {
   const rest = () => import('./routes').then(({ routeTable }) => routeTable.filter((row) => !table.includes(row)))
-  const router = createAppRouter(table, createWebHashHistory(), currentRoute, drawn, rest)
+  const router = createAppRouter(table, createWebHashHistory(), currentRoute, drawn, ahead, rest)
 
   // A screen under the header bar is entered once the bar's chunk is there (or failed to come); the
   // chunk is fetched alongside the screen's own page.
