@@ -9,7 +9,7 @@
  * name the first load's styles among what they need find it there and do not add it again (a
  * second copy would come after the chunks' own styles and override them).
  */
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
@@ -63,7 +63,8 @@ export function prerenderSignIn(options: Options): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, { bundle }) {
-        if (!bundle) return html
+        // Another page built with these settings (the bench's floor page) has no sign-in screen of its own.
+        if (!bundle || !existsSync(join(config.root, options.entry))) return html
         if (!html.includes(MOUNT_POINT)) throw new Error(`index.html holds no ${MOUNT_POINT} to draw the sign-in screen into`)
         const markup = await renderedSignIn(config, options)
         // The mount point is marked: start-up takes over what it holds only where the build drew it.

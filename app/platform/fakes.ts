@@ -208,22 +208,28 @@ export interface FakePlatform extends Platform {
   state: { online: boolean; userAgent: string; exits: number; exitEnds: boolean; reloads: number; statusBarHidden: boolean; config: unknown; hash: string }
 }
 
-/** A page that holds a drawn screen while `drawn` is set; `idle()` settles when the test calls `goIdle`. */
+/** A page that holds a drawn screen while `screen` is set (its typed values); `idle()` settles when the test calls `goIdle`. */
 export class FakeStartPage implements StartPage {
-  drawn: Record<string, string> | null = null
+  screen: Record<string, string> | null = null
   discarded = 0
   private idlers: Array<() => void> = []
+  drawn(): boolean {
+    return this.screen !== null
+  }
   takeOver(): Record<string, string> | null {
-    const typed = this.drawn && { ...this.drawn }
-    this.drawn = null
+    const typed = this.screen && { ...this.screen }
+    this.screen = null
     return typed
   }
   discard(): void {
-    if (this.drawn) this.discarded++
-    this.drawn = null
+    if (this.screen) this.discarded++
+    this.screen = null
   }
   idle(): Promise<void> {
     return new Promise((resolve) => this.idlers.push(resolve))
+  }
+  nextTask(task: () => void): void {
+    setTimeout(task, 0)
   }
   /** Lets every waiter of `idle()` so far go on; returns how many there were. */
   goIdle(): number {

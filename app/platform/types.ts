@@ -37,6 +37,8 @@ export interface ShellReload {
  * typed into it meanwhile.
  */
 export interface StartPage {
+  /** The mount point holds the drawn screen, not taken over yet. */
+  drawn(mountPoint: string): boolean
   /**
    * The client takes the drawn screen over: the values typed into its named fields so far, by name.
    * Null where the mount point holds no drawn screen (any more: the page's mark of it goes now).
@@ -46,6 +48,11 @@ export interface StartPage {
   discard(mountPoint: string): void
   /** Settles once the page has loaded and none of the client's requests is under way, at an idle moment. */
   idle(): Promise<void>
+  /**
+   * Runs `task` in a task of its own, as soon as the page is free: work split so lets the page draw
+   * and take input in between. No timer: a clock a test has stopped does not hold it.
+   */
+  nextTask(task: () => void): void
 }
 
 /** Online or offline state as the platform reports it now. */

@@ -79,6 +79,7 @@ function drawnScreen(mountPoint: string): Element | null {
 }
 
 export const startPage: StartPage = {
+  drawn: (mountPoint) => drawnScreen(mountPoint) !== null,
   takeOver(mountPoint) {
     const screen = drawnScreen(mountPoint)
     if (!screen) return null
@@ -103,6 +104,14 @@ export const startPage: StartPage = {
       }
       check()
     }),
+  nextTask(task) {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      task()
+    }
+    channel.port2.postMessage(null)
+  },
 }
 
 export const webInAppBrowser: InAppBrowser = {

@@ -1,7 +1,7 @@
 /** Builds the client on a platform: settings, stores, root state, router and device services. */
-import { createApp, createSSRApp } from 'vue'
+import { createApp, createSSRApp, defineAsyncComponent, type Component } from 'vue'
 import { accountRoutes } from './routes/account'
-import type { Platform } from '../../platform/types'
+import type { Platform, StartPage } from '../../platform/types'
 import { createContext, CTX, TYPED, whenDrawn } from './context'
 import { createFetchAhead } from '../ahead'
 import { createCurrentRoute, enterRow } from '../routeFacts'
@@ -13,6 +13,18 @@ import { openSessionStores } from '../stores'
 import { realTimers, TIMERS } from '../timers'
 import { headerBar } from '../ui/deferred'
 import Shell from './Shell.vue'
+
+/** The page drawn by the build, hydrated in a task of its own once the shell around it has been. */
+function inNextTask(page: Component, start: StartPage): Component {
+  return defineAsyncComponent({
+    loader: () => Promise.resolve(page),
+    hydrate: (hydrate) => {
+      let gone = false
+      start.nextTask(() => gone || hydrate())
+      return () => (gone = true)
+    },
+  })
+}
 
 export async function boot(platform: Platform, mountPoint: string) {
   const [settings, stores] = await Promise.all([
@@ -30,9 +42,9 @@ export async function boot(platform: Platform, mountPoint: string) {
   // the page: a fresh start takes that markup over as it stands (hydration), with what the user has
   // typed into it so far; any other start takes it away at once.
   const first = signInStart(platform.reload.hash(), accountRoutes)
-  let typed = first ? platform.page.takeOver(mountPoint) : null
+  const drawnScreen = first !== null && platform.page.drawn(mountPoint)
   if (!first) platform.page.discard(mountPoint)
-  const app = (typed ? createSSRApp : createApp)(Shell, { screens })
+  const app = (drawnScreen ? createSSRApp : createApp)(Shell, { screens })
 
   // The router comes in a chunk of its own; a chunk that could not be fetched is asked for again.
   // The first load carries the rows of the screens a start opens (sign-in, the dashboard, the
@@ -44,15 +56,15 @@ export async function boot(platform: Platform, mountPoint: string) {
   const ctx = createContext({ platform, settings, stores, nav, currentRoute, timers, now: () => Date.now() })
   app.provide(CTX, ctx)
   app.provide(TIMERS, timers)
-  app.provide(TYPED, () => {
-    const given = typed ?? {}
-    typed = null
-    return given
-  })
+  // Read as the sign-in screen takes its drawn markup over; a later sign-in screen starts empty.
+  app.provide(TYPED, () => platform.page.takeOver(mountPoint) ?? {})
 
   if (first) {
     enterRow(currentRoute, first.row)
-    screens.first = first
+    // The drawn sign-in screen is taken over in a task after the shell's: the page takes typing in
+    // between, and neither task is long.
+    screens.first = drawnScreen ? { row: first.row, component: inNextTask(first.component, platform.page) } : first
+    if (drawnScreen) await new Promise<void>((resolve) => platform.page.nextTask(resolve))
   } else {
     await router.get()
   }
