@@ -81,8 +81,8 @@ export async function boot(platform: Platform, mountPoint: string) {
   // Domino session (a sign-in starts its credential test).
   void drawn().then(() =>
     ahead.soon(
-      () => (first ? router.get() : Promise.resolve()),
       ctx.loadServices,
+      () => (first ? router.get() : Promise.resolve()),
       () => headerBar.load(),
       ctx.loadDomino,
     ),
