@@ -59,8 +59,91 @@ async function painted(cdp, name, timeout = 60_000) {
   throw new Error(`${name} was not drawn within ${timeout} ms`)
 }
 
+/** The sign-in screen's fields and button, as a user finds them. */
+const SIGN_IN = { username: 'input[placeholder="Enter Username"]', password: 'input[placeholder="Enter Password"]', login: 'button[type="submit"]' }
+/** How fast the bench types where a person types: a character every 120 ms. */
+const KEY_INTERVAL_MS = 120
+
+const pause = (/** @type {number} */ ms) => new Promise((done) => setTimeout(done, ms))
+
 /**
- * One load of a sign-in screen (the app's or the floor page's) on a cold cache.
+ * Evaluates `expression` in the page through the DevTools protocol, awaiting the promise it gives,
+ * and returns its value. Not Playwright's own evaluation: the script that it first puts into the page
+ * would be a task of its own in the middle of what is measured.
+ * @param {CDPSession} cdp
+ * @param {string} expression
+ */
+async function inPage(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text)
+  return result.value
+}
+
+/** Waits until the page navigated to has its probe (the protocol may still speak to the blank page before it). @param {CDPSession} cdp */
+async function probed(cdp, timeout = 30_000) {
+  const deadline = Date.now() + timeout
+  while (Date.now() < deadline) {
+    if (await inPage(cdp, `location.href !== 'about:blank' && typeof window.__bench === 'object'`).catch(() => false)) return
+    await pause(10)
+  }
+  throw new Error(`no page with the probe within ${timeout} ms`)
+}
+
+/** The mark `name` once drawn, awaited in the page. @param {CDPSession} cdp @param {string} name @returns {Promise<import('./probe.js').Mark>} */
+const drawnMark = (cdp, name, timeout = 60_000) => inPage(cdp, `window.__bench.drawn(${JSON.stringify(name)}, ${timeout})`)
+
+/**
+ * A finger's tap on the middle of the element that `selector` finds, through the protocol's touch
+ * events (a tap on a field gives it the focus, script or none).
+ * @param {CDPSession} cdp
+ * @param {string} selector
+ */
+async function tap(cdp, selector) {
+  const point = await inPage(
+    cdp,
+    `(() => { const box = document.querySelector(${JSON.stringify(selector)}).getBoundingClientRect(); return { x: box.left + box.width / 2, y: box.top + box.height / 2 } })()`,
+  )
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** Taps the field and waits until it has the focus. @param {CDPSession} cdp @param {string} selector */
+async function focusByTap(cdp, selector) {
+  await tap(cdp, selector)
+  const sel = JSON.stringify(selector)
+  await inPage(
+    cdp,
+    `new Promise((done, fail) => {
+      const holds = () => document.activeElement?.matches(${sel})
+      if (holds()) return done(true)
+      const focused = () => holds() && (document.removeEventListener('focusin', focused), done(true))
+      document.addEventListener('focusin', focused)
+      setTimeout(() => fail(new Error('the tap did not focus ' + ${sel})), 10000)
+    })`,
+  )
+}
+
+/** Types `text` into the focused field a character at a time, as a person would. @param {CDPSession} cdp @param {string} text */
+async function typeText(cdp, text) {
+  for (const [i, character] of [...text].entries()) {
+    if (i > 0) await pause(KEY_INTERVAL_MS)
+    await cdp.send('Input.insertText', { text: character })
+  }
+}
+
+/** Arms the mark "drawn" (user name, password and Login in the document, then drawn) and "ready" (typed text in the user name). @param {Page} page */
+async function watchSignIn(page) {
+  await page.addInitScript((fields) => {
+    const bench = /** @type {Bench} */ (/** @type {any} */ (window).__bench)
+    bench.watch('drawn', () => document.querySelector(fields.username) && document.querySelector(fields.password) && document.querySelector(fields.login))
+    bench.echo('ready', fields.username)
+  }, SIGN_IN)
+}
+
+/**
+ * One load of a sign-in screen (the app's, the floor page's or the plain page's) on a cold cache.
+ * Once the fields are drawn, a finger taps the user name and one character is typed into it; ready
+ * is the frame that shows it, whether or not a script has taken the screen over by then.
  * @param {Browser} browser
  * @param {string} url
  * @param {{ profile?: boolean }} [options]  also take a CPU profile and the request waterfall
@@ -68,50 +151,101 @@ async function painted(cdp, name, timeout = 60_000) {
 export async function signInLoad(browser, url, options = {}) {
   const { context, page, cdp } = await openPage(browser, { network: true })
   try {
-    await page.addInitScript(() =>
-      /** @type {Bench} */ (/** @type {any} */ (window).__bench).watch(
-        'ready',
-        () => document.querySelector('input[placeholder="Enter Username"]') && document.querySelector('input[placeholder="Enter Password"]') && document.querySelector('button[type="submit"]'),
-      ),
-    )
+    await watchSignIn(page)
     if (options.profile) {
       await cdp.send('Profiler.enable')
       await cdp.send('Profiler.setSamplingInterval', { interval: 50 })
       await cdp.send('Profiler.start')
     }
     await page.goto(url, { waitUntil: 'commit' })
-    await painted(cdp, 'ready')
+    await probed(cdp)
+    await drawnMark(cdp, 'drawn')
+    await focusByTap(cdp, SIGN_IN.username)
+    await cdp.send('Input.insertText', { text: 'a' })
+    await drawnMark(cdp, 'ready')
     await page.waitForTimeout(SETTLE_MS)
     const profile = options.profile ? (await cdp.send('Profiler.stop')).profile : null
-    const figures = await page.evaluate((settle) => {
-      const bench = /** @type {Bench} */ (/** @type {any} */ (window).__bench)
-      const ready = bench.marks.ready
-      if (!ready) throw new Error('no ready mark')
-      const end = ready.painted + settle
-      // Blocking time as Lighthouse counts it, from the first paint on; the longest task counts them all.
-      let tbt = 0
-      let longest = 0
-      for (const [start, duration] of bench.longTasks) {
-        if (start < end) longest = Math.max(longest, duration)
-        const from = Math.max(start, bench.fcp)
-        const to = Math.min(start + duration, end)
-        if (to - from > 50) tbt += to - from - 50
-      }
-      const navigation = /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType('navigation')[0])
-      const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
-      const firstLoad = resources.filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname) && entry.startTime < ready.found)
-      return {
-        ready: ready.painted,
-        tbt,
-        longest,
-        cls: bench.cls,
-        bytes: navigation.encodedBodySize + firstLoad.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-        waterfall: [navigation, ...resources].map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd, bytes: entry.encodedBodySize })),
-        longTasks: bench.longTasks,
-        fcp: bench.fcp,
-      }
-    }, SETTLE_MS)
+    const figures = await page.evaluate(
+      ({ settle, fields }) => {
+        const bench = /** @type {Bench} */ (/** @type {any} */ (window).__bench)
+        const { drawn, ready } = bench.marks
+        if (!drawn || !ready) throw new Error('no drawn or ready mark')
+        // Nothing is drawn before the first contentful paint, whatever the frames before it ran.
+        const drawnAt = Math.max(drawn.painted, bench.fcp)
+        const readyAt = Math.max(ready.painted, drawnAt)
+        const end = readyAt + settle
+        // Blocking time as Lighthouse counts it, from the first paint on; the longest task counts them all.
+        let tbt = 0
+        let longest = 0
+        for (const [start, duration] of bench.longTasks) {
+          if (start < end) longest = Math.max(longest, duration)
+          const from = Math.max(start, bench.fcp)
+          const to = Math.min(start + duration, end)
+          if (to - from > 50) tbt += to - from - 50
+        }
+        const navigation = /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType('navigation')[0])
+        const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+        const firstLoad = resources.filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname) && entry.startTime < drawn.found)
+        const field = /** @type {HTMLInputElement | null} */ (document.querySelector(fields.username))
+        return {
+          drawn: drawnAt,
+          ready: readyAt,
+          // What was typed is still in the field once the start-up is over.
+          kept: field?.value === 'a',
+          tbt,
+          longest,
+          cls: bench.cls,
+          bytes: navigation.encodedBodySize + firstLoad.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+          waterfall: [navigation, ...resources].map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd, bytes: entry.encodedBodySize })),
+          longTasks: bench.longTasks,
+          fcp: bench.fcp,
+        }
+      },
+      { settle: SETTLE_MS, fields: SIGN_IN },
+    )
     return { ...figures, profile }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * Sign-in as a person does it, on a cold cache over slow 4G: once the fields are drawn a finger taps
+ * the user name, types Asha's a character at a time, taps the password, types it, and taps Login.
+ * The figure runs from the tap on Login to the frame that shows the dashboard's application entries
+ * (its EMS entry). NaN where the dashboard did not come.
+ * @param {Browser} browser
+ * @param {string} url
+ */
+export async function signInToDashboard(browser, url) {
+  const { context, page, cdp } = await openPage(browser, { network: true })
+  try {
+    await watchSignIn(page)
+    await page.goto(url, { waitUntil: 'commit' })
+    await probed(cdp)
+    await drawnMark(cdp, 'drawn')
+    await focusByTap(cdp, SIGN_IN.username)
+    await typeText(cdp, ASHA.username)
+    await focusByTap(cdp, SIGN_IN.password)
+    await typeText(cdp, ASHA.password)
+    // The entry's name is the text of its parts (the name, then the count) set apart.
+    await inPage(
+      cdp,
+      `window.__bench.watch('dashboard', () => [...document.querySelectorAll('main button')].some((button) => /^EMS\\b/.test([...button.childNodes].map((part) => part.textContent).join(' ').trim())))`,
+    )
+    await tap(cdp, SIGN_IN.login)
+    try {
+      await drawnMark(cdp, 'dashboard', 30_000)
+    } catch (error) {
+      console.warn(`  the dashboard did not come after Login: ${error instanceof Error ? error.message : String(error)}`)
+      return NaN
+    }
+    // The tap's own time: the click event's stamp is the touch's, however late the page handled it.
+    const { press, shown } = await inPage(
+      cdp,
+      `(() => { const bench = window.__bench; return { press: bench.clicks.filter((click) => click.label === 'Login').at(-1)?.at ?? null, shown: bench.marks.dashboard.painted } })()`,
+    )
+    return typeof press === 'number' ? shown - press : NaN
   } finally {
     await context.close()
   }
@@ -438,6 +572,148 @@ export async function decisionRuns(browser, appUrl, count) {
     // Each approval ends on the EMS list, where the next one starts.
     for (let i = 0; i < count; i++) runs.push(await decisionRun(page, cdp))
     return runs
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * @typedef {object} DecisionKind
+ * @property {string} name
+ * @property {RegExp} entry  the dashboard entry's name
+ * @property {(page: Page) => Promise<import('playwright-core').Locator>} open  from the dashboard to the
+ *   decision's last step; gives the button that sends it
+ * @property {string} next  the level-one heading of the screen after it
+ * @property {boolean} alerts  whether a decision taken is told in an alert
+ * @property {RegExp} sends  the addresses of the decision's own requests (not those of the screen after it)
+ * @property {boolean} domino  a Domino decision: a login, the fixed 2000 ms, the agent
+ */
+
+const COMMENT = 'Approved from the bench'
+
+/** @type {Record<'ems' | 'greenit' | 'tpm', DecisionKind>} */
+export const DECISION_KINDS = {
+  ems: {
+    name: 'EMS (Domino: approval, login, agent)',
+    entry: /^EMS\b/,
+    async open(page) {
+      await page.getByRole('main').getByRole('listitem').getByRole('button').first().click()
+      await page.getByRole('button', { name: 'Approve', exact: true }).click()
+      const dialog = page.getByRole('dialog')
+      await dialog.getByRole('textbox').fill(COMMENT)
+      return dialog.getByRole('button', { name: 'OK' })
+    },
+    next: 'EMS requests',
+    alerts: true,
+    sends: /\?login&|\?openagent&/,
+    domino: true,
+  },
+  greenit: {
+    name: 'Green IT (web service)',
+    entry: /^Green IT\b/,
+    async open(page) {
+      await page.getByRole('heading', { level: 2 }).getByRole('button', { name: /^B0\/B1 Division Approval \d/ }).click()
+      await page.getByRole('list', { name: 'B0/B1 Division Approval' }).getByRole('listitem').getByRole('button').first().click()
+      // The form can be decided once its access check (700 ms after the record) has answered.
+      await page.locator('section.detail > footer').getByRole('button', { name: 'Approve', exact: true }).click()
+      const dialog = page.getByRole('dialog', { name: 'Approve' })
+      await dialog.getByPlaceholder('Add Comments (Optional)').fill(COMMENT)
+      return dialog.getByRole('button', { name: 'OK' })
+    },
+    next: 'Green IT',
+    alerts: false,
+    sends: /\/GreenApproveService\.asmx\/ApproveGreenIt\b/,
+    domino: false,
+  },
+  tpm: {
+    name: 'TPM',
+    entry: /^TPM\b/,
+    async open(page) {
+      await page.getByRole('list', { name: 'TPM schemes' }).getByRole('listitem').getByRole('button').first().click()
+      await page.getByRole('button', { name: 'Approve', exact: true }).click()
+      await page.getByPlaceholder('Please enter comments').fill(COMMENT)
+      return page.getByRole('button', { name: 'Submit', exact: true })
+    },
+    next: 'TPM schemes',
+    alerts: true,
+    sends: /\/GreenApproveService\.asmx\/UpdateWorkFlow\b/,
+    domino: false,
+  },
+}
+
+/**
+ * The first decision of a fresh page, of one kind: signed in as Asha and taken to the decision's last
+ * step on the loopback network, then the client's own time from the tap that sends it to the next
+ * screen drawn, less what was not the client's: the time the decision's requests were in flight
+ * (from their leaving to their answer's last byte, resource timing), any alert's open time and, for
+ * Domino, the fixed 2000 ms from the login's answer to the agent. The requests of the screen after
+ * it and the app's own files (on a phone, read from the app package) count as the client's.
+ * @param {Browser} browser
+ * @param {string} appUrl
+ * @param {DecisionKind} kind
+ */
+export async function coldDecision(browser, appUrl, kind) {
+  const { context, page, cdp } = await openPage(browser, { network: false })
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await signInAsha(page, appUrl)
+    // The Lotus credential test after sign-in has answered: its login must not meet a decision's.
+    await page.waitForTimeout(1000)
+    await page.getByRole('button', { name: kind.entry }).click()
+    const send = await kind.open(page)
+    await send.waitFor()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+    const before = await page.evaluate(() => ({
+      alerts: /** @type {Bench} */ (/** @type {any} */ (window).__bench).alerts.length,
+      resources: performance.getEntriesByType('resource').length,
+    }))
+    await page.evaluate(
+      ({ next, alerts, seen }) => {
+        const bench = /** @type {Bench} */ (/** @type {any} */ (window).__bench)
+        bench.watch('after', () => (!alerts || bench.alerts.slice(seen).some((alert) => alert.closed > 0)) && document.querySelector('main h1')?.textContent === next)
+      },
+      { next: kind.next, alerts: kind.alerts, seen: before.alerts },
+    )
+    const label = (await send.innerText()).trim()
+    await send.click()
+    await painted(cdp, 'after', 60_000)
+    return await page.evaluate(
+      ({ seen, label, domino, sends }) => {
+        const bench = /** @type {Bench} */ (/** @type {any} */ (window).__bench)
+        const tap = bench.clicks.filter((click) => click.label === label).at(-1)
+        const after = bench.marks.after
+        if (!tap || !after) throw new Error('decision not seen whole')
+        const from = tap.at
+        const to = after.painted
+        const pattern = new RegExp(sends)
+        const requests = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+          .slice(seen.resources)
+          .filter((entry) => entry.startTime >= from && entry.startTime < to && pattern.test(entry.name))
+        /** @type {Array<[number, number]>} */
+        const away = requests.map((entry) => [entry.startTime, entry.responseEnd])
+        for (const alert of bench.alerts.slice(seen.alerts)) away.push([alert.shown, alert.closed || to])
+        if (domino) {
+          const login = requests.find((entry) => entry.name.includes('?login&'))
+          if (!login) throw new Error('no Domino login after the tap')
+          away.push([login.responseEnd, login.responseEnd + 2000])
+        }
+        // The union of those spans within the tap and the frame.
+        let left = 0
+        let reached = from
+        for (const [start, end] of away.sort((a, b) => a[0] - b[0])) {
+          const a = Math.max(start, reached)
+          const b = Math.min(end, to)
+          if (b > a) left += b - a
+          reached = Math.max(reached, Math.min(end, to))
+        }
+        return {
+          client: to - from - left,
+          total: to - from,
+          requests: requests.map((entry) => ({ name: entry.name.replace(/^https?:\/\/[^/]+/, ''), start: entry.startTime - from, end: entry.responseEnd - from })),
+        }
+      },
+      { seen: before, label, domino: kind.domino, sends: kind.sends.source },
+    )
   } finally {
     await context.close()
   }

@@ -20,10 +20,28 @@
  * @property {Array<{ shown: number, closed: number }>} alerts
  * @property {() => number} pendingTimers  timeouts and intervals set and not yet run or cleared
  * @property {(name: string, test: () => unknown) => void} watch  records marks[name] once test() holds
+ * @property {(name: string, selector: string) => void} echo  records marks[name] at the first input
+ *   that leaves a field matching `selector` non-empty (typed text, whether or not a script handles it)
+ * @property {(name: string, timeout: number) => Promise<Mark>} drawn  the mark once drawn; fails after timeout ms
  */
 
 /** @param {{ timers?: boolean }} [options] */
 export function probe(options = {}) {
+  /** @type {Map<string, Array<(mark: Mark) => void>>} */
+  const waiting = new Map()
+  /** @param {string} name */
+  const record = (name) => {
+    const mark = { found: performance.now(), painted: 0 }
+    bench.marks[name] = mark
+    // The frame that shows it runs its animation callbacks first; the task after it comes once drawn.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        mark.painted = performance.now()
+        for (const done of waiting.get(name) ?? []) done(mark)
+        waiting.delete(name)
+      }, 0),
+    )
+  }
   /** @type {Bench} */
   const bench = {
     longTasks: [],
@@ -36,10 +54,7 @@ export function probe(options = {}) {
     watch(name, test) {
       const check = () => {
         if (bench.marks[name] || !test()) return false
-        const mark = { found: performance.now(), painted: 0 }
-        bench.marks[name] = mark
-        // The frame that shows it runs its animation callbacks first; the task after it comes once drawn.
-        requestAnimationFrame(() => setTimeout(() => (mark.painted = performance.now()), 0))
+        record(name)
         return true
       }
       if (check()) return
@@ -47,6 +62,23 @@ export function probe(options = {}) {
         if (check()) observer.disconnect()
       })
       observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
+    },
+    echo(name, selector) {
+      const typed = (/** @type {Event} */ event) => {
+        const field = event.target
+        if (bench.marks[name] || !(field instanceof HTMLInputElement) || !field.matches(selector) || field.value === '') return
+        document.removeEventListener('input', typed, true)
+        record(name)
+      }
+      document.addEventListener('input', typed, true)
+    },
+    drawn(name, timeout) {
+      const mark = bench.marks[name]
+      if (mark && mark.painted > 0) return Promise.resolve(mark)
+      return new Promise((done, fail) => {
+        waiting.set(name, [...(waiting.get(name) ?? []), done])
+        setTimeout(() => fail(new Error(`${name} was not drawn within ${timeout} ms`)), timeout)
+      })
     },
   }
   Object.defineProperty(window, '__bench', { value: bench })

@@ -1,11 +1,12 @@
 // @ts-check
-// `npm run bench`: builds the app and the floor page, serves both gzipped from loopback beside fresh
-// demo servers, drives Chromium at a phone's size with 4x CPU throttling (and DevTools' slow-4G
-// network where the network is part of the figure), and prints a table of min / median / max per
-// figure with its floor and the ratio. It measures; it asserts nothing.
+// `npm run bench`: builds the app (also without fetching ahead) and the floor page, serves them and the
+// plain page gzipped from loopback beside fresh demo servers, drives Chromium at a phone's size with
+// 4x CPU throttling (and DevTools' slow-4G network where the network is part of the figure), and
+// prints a table of min / median / max per figure with its floors and the ratios. It measures; it
+// asserts nothing.
 //
 //   npm run bench                       every figure
-//   npm run bench -- --only signin,list one or more of signin, list, memory, decisions
+//   npm run bench -- --only signin,list one or more of signin, dashboard, list, memory, decisions
 //   npm run bench -- --profile          also a CPU profile and the request waterfall of one
 //                                        sign-in load (bench/artifacts/signin.cpuprofile)
 import { execFileSync } from 'node:child_process'
@@ -14,25 +15,28 @@ import { join } from 'node:path'
 import { parseArgs } from 'node:util'
 import { chromium } from 'playwright-core'
 import { startDemo } from '../server/demo.js'
-import { CPU_RATE, DRAG, PHONE, SLOW_4G, decisionRuns, listRun, memoryRun, signInLoad } from './figures.js'
-import { ROOT, buildApp, buildFloor, serveGzipped } from './serve.js'
+import { CPU_RATE, DECISION_KINDS, DRAG, PHONE, SLOW_4G, coldDecision, decisionRuns, listRun, memoryRun, signInLoad, signInToDashboard } from './figures.js'
+import { ROOT, buildApp, buildFloor, buildNoFetchAhead, plainPage, serveGzipped, siteOf } from './serve.js'
 
 const { values } = parseArgs({
   options: {
-    only: { type: 'string', default: 'signin,list,memory,decisions' },
+    only: { type: 'string', default: 'signin,dashboard,list,memory,decisions' },
     profile: { type: 'boolean', default: false },
   },
 })
 const only = new Set(values.only.split(','))
 
-/** Pairs per figure, run interleaved (app, floor, floor, app, ...). */
-const SIGN_IN_PAIRS = 7
+/** Pairs per figure, run interleaved (app, floor, floor, app, ...); the sign-in in rounds of three. */
+const SIGN_IN_ROUNDS = 6
+const DASHBOARD_PAIRS = 4
 const LIST_PAIRS = 5
 const LIST_ROWS = 5000
 /** One screenful: the floor of a list's paint, the same screen with as many rows as it shows. */
 const FLOOR_ROWS = 12
 const MEMORY_ROUNDS = 50
 const DECISIONS = 4
+/** Rounds of first decisions, one of each kind per round, each round on fresh demo servers. */
+const COLD_ROUNDS = 5
 
 function findChromium() {
   const configured = process.env.CHROMIUM_PATH
@@ -73,25 +77,34 @@ const table = []
  * @param {string} floor
  * @param {string} ratio
  * @param {string} target
+ * @param {string} [plain]  the plain page's figure, where there is one
+ * @param {string} [plainRatio]
  */
-const row = (figure, app, floor, ratio, target) => table.push([figure, app, floor, ratio, target])
+const row = (figure, app, floor, ratio, target, plain = '', plainRatio = '') => table.push([figure, app, floor, ratio, plain, plainRatio, target])
 const ratioOf = (/** @type {number[]} */ app, /** @type {number[]} */ floor) => fixed(stats(app).median / stats(floor).median, 2)
 
 const started = Date.now()
-console.log('Building the app and the floor page…')
-const [appDir, floorDir] = [await buildApp(), await buildFloor()]
+console.log(['Building the app', ...(only.has('dashboard') ? ['the app without fetching ahead'] : []), ...(only.has('signin') ? ['the floor page'] : [])].join(', ') + '…')
+const appDir = await buildApp()
+const noFetchDir = only.has('dashboard') ? await buildNoFetchAhead() : null
+const floorDir = only.has('signin') ? await buildFloor() : null
+const plain = plainPage(appDir)
+/** @type {Record<string, import('./serve.js').Site>} */
+const sites = { '/': siteOf(appDir), '/plain/': siteOf(appDir, { '/index.html': plain }) }
+if (floorDir) sites['/floor/'] = siteOf(floorDir)
+if (noFetchDir) sites['/nofetch/'] = siteOf(noFetchDir)
 
 /** @type {Awaited<ReturnType<typeof startDemo>> | null} */
 let demo = null
 const server = await serveGzipped({
-  app: appDir,
-  floor: floorDir,
+  sites,
   urls: () => {
     if (!demo) throw new Error('no demo servers')
     return demo.urls
   },
 })
-demo = await startDemo({ appOrigins: [server.url], quiet: true })
+const freshDemo = () => startDemo({ appOrigins: [server.url], quiet: true })
+demo = await freshDemo()
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
@@ -99,29 +112,68 @@ const browser = await chromium.launch({
 })
 const appUrl = server.url
 const floorUrl = server.url + '/floor/'
+const plainUrl = server.url + '/plain/'
+const noFetchUrl = server.url + '/nofetch/'
 
 try {
   if (only.has('signin')) {
-    console.log(`Sign-in: ${SIGN_IN_PAIRS} interleaved pairs with the floor page…`)
-    /** @type {Array<Awaited<ReturnType<typeof signInLoad>>>} */
-    const app = []
-    /** @type {Array<Awaited<ReturnType<typeof signInLoad>>>} */
-    const floor = []
-    for (let i = 0; i < SIGN_IN_PAIRS; i++) {
-      const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']
-      for (const which of order) {
-        if (which === 'app') app.push(await signInLoad(browser, appUrl + '/index.html'))
-        else floor.push(await signInLoad(browser, floorUrl + 'index.html'))
+    // Without the sign-in screen's markup in index.html the plain page draws nothing.
+    const plainDraws = /<input\b[^>]*placeholder="Enter Username"/.test(plain)
+    console.log(`Sign-in: ${SIGN_IN_ROUNDS} interleaved rounds of the app, the floor page${plainDraws ? ' and the plain page' : ' (the plain page draws no sign-in screen)'}…`)
+    /** @typedef {Awaited<ReturnType<typeof signInLoad>>} Load */
+    /** @type {Record<'app' | 'floor' | 'plain', Load[]>} */
+    const runs = { app: [], floor: [], plain: [] }
+    const urls = { app: appUrl + '/index.html', floor: floorUrl + 'index.html', plain: plainUrl + 'index.html' }
+    /** @type {Array<'app' | 'floor' | 'plain'>} */
+    const pages = plainDraws ? ['app', 'floor', 'plain'] : ['app', 'floor']
+    for (let i = 0; i < SIGN_IN_ROUNDS; i++) {
+      const order = [...pages.slice(i % pages.length), ...pages.slice(0, i % pages.length)]
+      for (const which of order) runs[which].push(await signInLoad(browser, urls[which]))
+    }
+    const { app, floor } = runs
+    const of = (/** @type {Load[]} */ loads, /** @type {'drawn' | 'ready' | 'tbt' | 'longest' | 'cls'} */ key) => loads.map((load) => load[key])
+    const kb = (/** @type {Load[]} */ loads) => loads.map((load) => load.bytes / 1024)
+    /**
+     * One figure of the three pages.
+     * @param {string} figure @param {(loads: Load[]) => number[]} pick @param {number} digits @param {string} unit @param {string} target
+     * @param {{ ratios?: boolean }} [options]
+     */
+    const signInRow = (figure, pick, digits, unit, target, { ratios = true } = {}) => {
+      const [a, f, p] = [pick(app), pick(floor), pick(runs.plain)]
+      const plainCell = plainDraws ? spread(p, digits, unit) : 'no sign-in markup in index.html'
+      row(figure, spread(a, digits, unit), spread(f, digits, unit), ratios ? ratioOf(a, f) : '', target, plainCell, ratios && plainDraws ? ratioOf(a, p) : '')
+    }
+    const kept = app.filter((load) => load.kept).length
+    signInRow('Sign-in drawn (user name, password, Login), from navigation', (loads) => of(loads, 'drawn'), 0, 'ms', '≤ 1.25 × plain')
+    signInRow('Sign-in ready (a typed character shown), from navigation', (loads) => of(loads, 'ready'), 0, 'ms', `≤ 1.5 × plain; typed text kept in ${kept} of ${app.length}`)
+    signInRow('Sign-in total blocking time (from the first paint)', (loads) => of(loads, 'tbt'), 0, 'ms', '0', { ratios: false })
+    signInRow('Sign-in longest main-thread task (start-up included)', (loads) => of(loads, 'longest'), 0, 'ms', '')
+    signInRow('Sign-in layout shift', (loads) => of(loads, 'cls'), 3, '', '0', { ratios: false })
+    signInRow('First load, gzip (HTML, JS, CSS)', kb, 1, 'KB', '≤ 45 KB')
+    if (values.profile) await profileSignIn(appUrl + '/index.html')
+  }
+
+  if (only.has('dashboard')) {
+    console.log(`Dashboard: ${DASHBOARD_PAIRS} interleaved pairs of sign-ins typed and sent, with and without fetching ahead…`)
+    /** @type {number[]} */
+    const ahead = []
+    /** @type {number[]} */
+    const none = []
+    for (let i = 0; i < DASHBOARD_PAIRS; i++) {
+      const order = i % 2 === 0 ? [true, false] : [false, true]
+      for (const fetchAhead of order) {
+        if (fetchAhead) ahead.push(await signInToDashboard(browser, appUrl + '/index.html'))
+        else none.push(await signInToDashboard(browser, noFetchUrl + 'index.html'))
       }
     }
-    const of = (/** @type {typeof app} */ runs, /** @type {'ready' | 'tbt' | 'longest' | 'cls' | 'bytes'} */ key) => runs.map((run) => run[key])
-    const kb = (/** @type {typeof app} */ runs) => runs.map((run) => run.bytes / 1024)
-    row('Sign-in ready (fields drawn), from navigation', spread(of(app, 'ready'), 0, 'ms'), spread(of(floor, 'ready'), 0, 'ms'), ratioOf(of(app, 'ready'), of(floor, 'ready')), '≤ 1.15 × floor')
-    row('Sign-in total blocking time (from the first paint)', spread(of(app, 'tbt'), 0, 'ms'), spread(of(floor, 'tbt'), 0, 'ms'), '', '≤ 50 ms')
-    row('Sign-in longest main-thread task (start-up included)', spread(of(app, 'longest'), 0, 'ms'), spread(of(floor, 'longest'), 0, 'ms'), ratioOf(of(app, 'longest'), of(floor, 'longest')), '')
-    row('Sign-in layout shift', spread(of(app, 'cls'), 3, ''), spread(of(floor, 'cls'), 3, ''), '', '0')
-    row('First load, gzip (HTML, JS, CSS)', spread(kb(app), 1, 'KB'), spread(kb(floor), 1, 'KB'), ratioOf(kb(app), kb(floor)), '≤ 45 KB')
-    if (values.profile) await profileSignIn(appUrl + '/index.html')
+    const reached = [...ahead, ...none].filter((ms) => !Number.isNaN(ms)).length
+    row(
+      'Sign-in: tap on Login → dashboard drawn (typed as a person types, slow 4G, cold cache)',
+      spread(ahead, 0, 'ms'),
+      `no fetching ahead: ${spread(none, 0, 'ms')}`,
+      ratioOf(ahead, none),
+      `≤ 1.00 × no fetching ahead${reached < ahead.length + none.length ? `; dashboard reached in ${reached} of ${ahead.length + none.length}` : ''}`,
+    )
   }
 
   if (only.has('list')) {
@@ -167,6 +219,22 @@ try {
     row('Decision: OK → Domino login leaving', spread(runs.map((run) => run.toLogin), 0, 'ms'), '', '', '≤ 50 ms')
     row('Decision: login answer → agent leaving, beyond the 2000 ms', spread(runs.map((run) => run.toAgent), 0, 'ms'), '', '', '≤ 50 ms')
     row('Decision: agent answer → next screen drawn (alert time left out)', spread(runs.map((run) => run.toScreen), 0, 'ms'), '', '', '≤ 50 ms')
+
+    console.log(`First decisions: ${COLD_ROUNDS} rounds of one EMS, one Green IT and one TPM decision, each in a fresh page…`)
+    const kinds = /** @type {Array<keyof typeof DECISION_KINDS>} */ (Object.keys(DECISION_KINDS))
+    /** @type {Record<string, number[]>} */
+    const cold = Object.fromEntries(kinds.map((kind) => [kind, []]))
+    for (let i = 0; i < COLD_ROUNDS; i++) {
+      // The same requests each round: the demo servers start afresh, with them waiting again.
+      await demo.close()
+      demo = await freshDemo()
+      for (const kind of [...kinds.slice(i % kinds.length), ...kinds.slice(0, i % kinds.length)]) {
+        cold[kind]?.push((await coldDecision(browser, appUrl, DECISION_KINDS[kind])).client)
+      }
+    }
+    for (const kind of kinds) {
+      row(`First decision of a fresh page, ${DECISION_KINDS[kind].name}: tap → next screen drawn, the client's time`, spread(cold[kind] ?? [], 0, 'ms'), '', '', '')
+    }
   }
 } finally {
   await browser.close()
@@ -175,12 +243,12 @@ try {
 }
 
 const lines = [
-  `Chromium ${browser.version()}, ${CPU_RATE}x CPU throttling, ${PHONE.width} × ${PHONE.height} viewport; sign-in on DevTools' Slow 4G ` +
+  `Chromium ${browser.version()}, ${CPU_RATE}x CPU throttling, ${PHONE.width} × ${PHONE.height} viewport; sign-in and dashboard on DevTools' Slow 4G ` +
     `(${SLOW_4G.latency} ms, ${(SLOW_4G.downloadThroughput / 1000).toFixed(0)} kB/s down, ${(SLOW_4G.uploadThroughput / 1000).toFixed(1)} kB/s up), ` +
-    'decisions too (their figures leave the network out); lists and memory on loopback. min / **median** / max.',
+    "the EMS approvals in a row too, first decisions on loopback (the decisions' figures leave the network out); lists and memory on loopback. min / **median** / max.",
   '',
-  '| Figure | Kivora | Floor | Ratio | Target |',
-  '|---|---|---|---|---|',
+  '| Figure | Kivora | Floor | Kivora / floor | Plain page | Kivora / plain | Target |',
+  '|---|---|---|---|---|---|---|',
   ...table.map((cells) => '| ' + cells.join(' | ') + ' |'),
   '',
   `Bench time: ${((Date.now() - started) / 1000).toFixed(0)} s`,
@@ -197,7 +265,7 @@ async function profileSignIn(url) {
   const dir = join(ROOT, 'bench/artifacts')
   mkdirSync(dir, { recursive: true })
   writeFileSync(join(dir, 'signin.cpuprofile'), JSON.stringify(run.profile))
-  console.log(`\nRequest waterfall (ms from navigation), ready at ${run.ready.toFixed(0)} ms, first paint at ${run.fcp.toFixed(0)} ms:`)
+  console.log(`\nRequest waterfall (ms from navigation), drawn at ${run.drawn.toFixed(0)} ms, ready at ${run.ready.toFixed(0)} ms, first paint at ${run.fcp.toFixed(0)} ms:`)
   for (const entry of run.waterfall) {
     console.log(`  ${entry.start.toFixed(0).padStart(6)} → ${entry.end.toFixed(0).padStart(6)}  ${String(entry.bytes).padStart(7)} B  ${entry.name.replace(appUrl, '')}`)
   }

@@ -1,6 +1,7 @@
 // @ts-check
-// The bench's own builds and web server: the app's production build, the floor page (a bare Vue page
-// with the sign-in screen's markup and no app code), and a static server that sends both gzipped
+// The bench's own builds and web server: the app's production build, the same build without fetching
+// ahead, the floor page (a bare Vue page with the sign-in screen's markup and no app code), the plain
+// page (the app's own index.html without its scripts), and a static server that sends them gzipped
 // from loopback, as a deployment's web server would.
 import { createServer } from 'node:http'
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
@@ -16,6 +17,33 @@ export const ROOT = resolve(import.meta.dirname, '..')
 export async function buildApp() {
   await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn' })
   return join(ROOT, 'dist')
+}
+
+/**
+ * Builds the app as `npm run build` does but fetching nothing ahead (`__FETCH_AHEAD__` false), into a
+ * directory of its own.
+ */
+export async function buildNoFetchAhead() {
+  const dir = join(tmpdir(), 'kivora-bench-nofetch')
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    define: { __FETCH_AHEAD__: 'false' },
+    build: { outDir: dir, emptyOutDir: true },
+  })
+  return dir
+}
+
+/**
+ * The plain page: the app's built index.html with every script element and every module preload
+ * taken out. The same markup and styles as the app's first frame, and nothing that runs.
+ * @param {string} appDir
+ */
+export function plainPage(appDir) {
+  return readFileSync(join(appDir, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script\s*>/gi, '')
+    .replace(/<link\b[^>]*\brel\s*=\s*["']?modulepreload\b[^>]*>/gi, '')
 }
 
 /**
@@ -74,9 +102,16 @@ const TYPES = /** @type {Record<string, string>} */ ({
   '.png': 'image/png',
 })
 
-/** @param {string} dir @returns {Map<string, { type: string, gzip: Buffer }>} every file, compressed once */
-function compressedFiles(dir) {
-  /** @type {Map<string, { type: string, gzip: Buffer }>} */
+/** @typedef {Map<string, { type: string, gzip: Buffer }>} Site  files by path from "/", each compressed once */
+
+/**
+ * Every file of a build directory, with some replaced by the given texts.
+ * @param {string} dir
+ * @param {Record<string, string>} [replaced]  text by path from "/", e.g. { '/index.html': html }
+ * @returns {Site}
+ */
+export function siteOf(dir, replaced = {}) {
+  /** @type {Site} */
   const files = new Map()
   const walk = (/** @type {string} */ at) => {
     for (const name of readdirSync(at)) {
@@ -86,25 +121,28 @@ function compressedFiles(dir) {
     }
   }
   walk(dir)
+  for (const [path, text] of Object.entries(replaced)) files.set(path, { type: TYPES[extname(path)] ?? 'application/octet-stream', gzip: gzipSync(text) })
   return files
 }
 
 /**
- * Serves the app at "/" and the floor page at "/floor/", every file gzipped, with config.json written
- * for this run's demo servers like the demo's own app server does.
- * @param {{ app: string, floor: string, urls: () => import('../server/http.js').DemoContext['urls'] }} options
+ * Serves each site under its prefix (the app under "/", others under "/floor/", "/plain/", …), every
+ * file gzipped, with each site's config.json written for this run's demo servers like the demo's own
+ * app server does.
+ * @param {{ sites: Record<string, Site>, urls: () => import('../server/http.js').DemoContext['urls'] }} options
  * @returns {Promise<{ url: string, close(): Promise<void> }>}
  */
-export async function serveGzipped({ app, floor, urls }) {
-  const appFiles = compressedFiles(app)
-  const floorFiles = compressedFiles(floor)
+export async function serveGzipped({ sites, urls }) {
+  // The longest prefix first, so "/" is the last resort.
+  const mounts = Object.entries(sites).sort(([a], [b]) => b.length - a.length)
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname)
-    const [files, rest] = path.startsWith('/floor/') ? [floorFiles, path.slice('/floor'.length)] : [appFiles, path]
+    const mount = mounts.find(([prefix]) => path.startsWith(prefix))
+    const rest = mount ? path.slice(mount[0].length - 1) : path
     const file =
-      rest === '/config.json'
+      mount && rest === '/config.json'
         ? { type: TYPES['.json'] ?? '', gzip: gzipSync(JSON.stringify(appSettings(urls()))) }
-        : files.get(rest.endsWith('/') ? rest + 'index.html' : rest)
+        : mount?.[1].get(rest.endsWith('/') ? rest + 'index.html' : rest)
     if (!file) {
       response.writeHead(404).end()
       return
