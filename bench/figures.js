@@ -27,7 +27,7 @@ const ASHA = { username: 'asha.verma', password: 'Asha@1234' }
  * @param {Browser} browser
  * @param {{ network: boolean, timers?: boolean }} options
  */
-async function openPage(browser, { network, timers = false }) {
+export async function openPage(browser, { network, timers = false }) {
   const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -48,7 +48,7 @@ async function openPage(browser, { network, timers = false }) {
  * @param {CDPSession} cdp
  * @param {string} name
  */
-async function painted(cdp, name, timeout = 60_000) {
+export async function painted(cdp, name, timeout = 60_000) {
   const deadline = Date.now() + timeout
   const expression = `window.__bench.marks[${JSON.stringify(name)}]?.painted > 0`
   while (Date.now() < deadline) {
@@ -312,7 +312,7 @@ export const DRAG = { distance: 20_000, speed: 3_000 }
  * @param {CDPSession} cdp
  * @param {{ distance: number, speed: number }} drag
  */
-async function dragUp(cdp, { distance, speed }) {
+export async function dragUp(cdp, { distance, speed }) {
   const x = PHONE.width / 2
   const touch = (/** @type {'touchStart' | 'touchMove' | 'touchEnd'} */ type, /** @type {number} */ y) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })

@@ -15,7 +15,8 @@ import { join } from 'node:path'
 import { parseArgs } from 'node:util'
 import { chromium } from 'playwright-core'
 import { startDemo } from '../server/demo.js'
-import { CPU_RATE, DECISION_KINDS, DRAG, PHONE, SLOW_4G, coldDecision, decisionRuns, listRun, memoryRun, signInLoad, signInToDashboard } from './figures.js'
+import { CPU_RATE, DECISION_KINDS, PHONE, SLOW_4G, coldDecision, decisionRuns, memoryRun, signInLoad, signInToDashboard } from './figures.js'
+import { FINGER, FLOOR_ROWS, LIST_PAIRS, LIST_ROWS, LIST_SCREENS, listFigures } from './lists.js'
 import { ROOT, buildApp, buildFloor, buildNoFetchAhead, plainPage, serveGzipped, siteOf } from './serve.js'
 
 const { values } = parseArgs({
@@ -29,10 +30,6 @@ const only = new Set(values.only.split(','))
 /** Pairs per figure, run interleaved (app, floor, floor, app, ...); the sign-in in rounds of three. */
 const SIGN_IN_ROUNDS = 6
 const DASHBOARD_PAIRS = 4
-const LIST_PAIRS = 5
-const LIST_ROWS = 5000
-/** One screenful: the floor of a list's paint, the same screen with as many rows as it shows. */
-const FLOOR_ROWS = 12
 const MEMORY_ROUNDS = 50
 const DECISIONS = 4
 /** Rounds of first decisions, one of each kind per round, each round on fresh demo servers. */
@@ -177,29 +174,39 @@ try {
   }
 
   if (only.has('list')) {
-    console.log(`Lists: ${LIST_PAIRS} interleaved pairs of ${LIST_ROWS} and ${FLOOR_ROWS} rows, scrolled to the end…`)
-    /** @type {Array<Awaited<ReturnType<typeof listRun>>>} */
-    const long = []
-    /** @type {Array<Awaited<ReturnType<typeof listRun>>>} */
-    const short = []
-    for (let i = 0; i < LIST_PAIRS; i++) {
-      const order = i % 2 === 0 ? [LIST_ROWS, FLOOR_ROWS] : [FLOOR_ROWS, LIST_ROWS]
-      for (const count of order) {
-        if (count === LIST_ROWS) long.push(await listRun(browser, appUrl, count, { scroll: true }))
-        else short.push(await listRun(browser, appUrl, count, { scroll: false }))
+    console.log(`Lists: the ${LIST_SCREENS.length} list screens in turn, one page per run, ${LIST_PAIRS} interleaved pairs of runs with ${LIST_ROWS} and ${FLOOR_ROWS} rows…`)
+    const lists = await listFigures(browser, appUrl, (done) => console.log(`  a run of ${done}`))
+    /** @typedef {import('./lists.js').ListFigures} ListFigures */
+    const of = (/** @type {ListFigures[]} */ runs, /** @type {(run: ListFigures) => number} */ figure) => runs.map(figure)
+    /** How often the runs' lists were pressed End, and flung, until the last row was in view. */
+    const ends = (/** @type {ListFigures[]} */ runs) => {
+      const times = (/** @type {'End' | 'fling'} */ by, /** @type {string} */ one, /** @type {string} */ many) => {
+        const counts = runs.filter((run) => run.end.by === by).map((run) => run.end.times)
+        if (counts.length === 0) return 'not tried'
+        if (counts.every((count) => count === null)) return 'none (the page stops where the finger lifts)'
+        if (counts.every((count) => count === 1)) return `1 ${one}`
+        return counts.map((count) => (count === null ? '–' : Number.isNaN(count) ? 'not reached' : String(count))).join(', ') + ` ${many}`
       }
+      return `End: ${times('End', 'press', 'presses')}; fling: ${times('fling', 'swipe', 'swipes')}`
     }
-    const paint = (/** @type {typeof long} */ runs) => runs.map((run) => run.paint)
-    row(`List of ${LIST_ROWS} rows: reply → first rows drawn`, spread(paint(long), 0, 'ms'), `${FLOOR_ROWS} rows: ${spread(paint(short), 0, 'ms')}`, ratioOf(paint(long), paint(short)), '≤ 150 ms')
-    const reached = long.filter((run) => run.reachedEnd).length
-    const speed = stats(long.map((run) => run.speed)).median
-    row(
-      `List of ${LIST_ROWS} rows: frames dropped while a finger drags it ${DRAG.distance / 1000},000 px (at ${speed.toFixed(0)} px/s); then End`,
-      spread(long.map((run) => run.dropped), 1, '%'),
-      '',
-      '',
-      `< 5 %; last row shown after End in ${reached} of ${long.length}`,
-    )
+    const scrolls = (/** @type {ListFigures[]} */ runs) =>
+      `wheel ${spread(of(runs, (run) => run.wheel.dropped), 1, '%')}; finger ${spread(of(runs, (run) => run.finger.dropped), 1, '%')}`
+    for (const { screen, long, floor } of lists) {
+      const paint = (/** @type {ListFigures[]} */ runs) => of(runs, (run) => run.paint)
+      const longest = (/** @type {ListFigures[]} */ runs) => of(runs, (run) => run.longest)
+      const speed = (/** @type {(run: ListFigures) => number} */ figure) => fixed(stats(of([...long, ...floor], figure)).median, 0)
+      const named = `${screen.name}, ${LIST_ROWS} rows:`
+      row(`${named} reply → first rows drawn`, spread(paint(long), 0, 'ms'), `${FLOOR_ROWS} rows: ${spread(paint(floor), 0, 'ms')}`, ratioOf(paint(long), paint(floor)), '≤ 1.5 × floor')
+      row(`${named} longest main-thread task, tap → list settled`, spread(longest(long), 0, 'ms'), `${FLOOR_ROWS} rows: ${spread(longest(floor), 0, 'ms')}`, ratioOf(longest(long), longest(floor)), '≤ 50 ms')
+      row(
+        `${named} frames dropped, wheel at ${speed((run) => run.wheel.speed)} px/s, finger at ${speed((run) => run.finger.speed)} px/s (${FINGER.speed} while it moves)`,
+        scrolls(long),
+        `${FLOOR_ROWS} rows: ${scrolls(floor)}`,
+        '',
+        '< 5 %',
+      )
+      row(`${named} last row in view after`, ends(long), `${FLOOR_ROWS} rows: ${ends(floor)}`, '', 'End: 1 press')
+    }
   }
 
   if (only.has('memory')) {
