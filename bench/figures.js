@@ -273,9 +273,6 @@ export function stretchedList(seed, count) {
   return rows
 }
 
-/** The request number of row `n` (from 1) of a stretched list. */
-export const rowNumber = (/** @type {number} */ n) => 'B-' + String(n).padStart(5, '0')
-
 /**
  * Signs in as Asha on the loopback network (the sign-in is not what this figure measures) and
  * waits for the dashboard's EMS entry.
@@ -291,19 +288,6 @@ async function signInAsha(page, appUrl) {
 }
 
 const emsEntry = (/** @type {Page} */ page) => page.getByRole('button', { name: /^EMS\b/ })
-
-/** Arms the mark `name` for the EMS list screen showing its first row. @param {Page} page @param {string} name */
-async function watchEmsList(page, name) {
-  await page.evaluate((mark) => {
-    /** @type {Bench} */ (/** @type {any} */ (window).__bench).watch(
-      mark,
-      () => document.querySelector('main h1')?.textContent === 'EMS requests' && document.querySelector('main li button'),
-    )
-  }, name)
-}
-
-/** How far and how fast the finger drags a long list: a quick, steady read down the list. */
-export const DRAG = { distance: 20_000, speed: 3_000 }
 
 /**
  * Drags the page up with one finger, `distance` CSS pixels at `speed` pixels per second, in swipes
@@ -332,89 +316,6 @@ export async function dragUp(cdp, { distance, speed }) {
     await pause(50)
     await touch('touchMove', from - length)
     await touch('touchEnd', from - length)
-  }
-}
-
-/**
- * One EMS list of `count` rows: the time from the reply's last byte to the first rows drawn; when
- * asked, the share of frames dropped while a finger drags the list (DRAG), and whether its last row
- * comes into view once the End key has taken the page to its end. The network is loopback here: the
- * figure is the client's own work on the reply.
- * @param {Browser} browser
- * @param {string} appUrl
- * @param {number} count
- * @param {{ scroll: boolean }} options
- */
-export async function listRun(browser, appUrl, count, { scroll }) {
-  const { context, page, cdp } = await openPage(browser, { network: false })
-  try {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    await page.route(/\/KvrService\.asmx\/GetApprovals\?/, async (route) => {
-      if (new URL(route.request().url()).searchParams.get('ApplicationName') !== 'ems') return route.continue()
-      const response = await route.fetch()
-      const seed = /** @type {Array<Record<string, unknown>>} */ (await response.json())
-      return route.fulfill({ response, body: JSON.stringify(stretchedList(seed, count)) })
-    })
-    await signInAsha(page, appUrl)
-    // The start-up's own work after the dashboard (the pages fetched ahead, the Lotus credential
-    // test and the reader of its answer) is over before the list is opened, as when a user opens it.
-    await page.waitForTimeout(1000)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-    await watchEmsList(page, 'list')
-    await emsEntry(page).click()
-    await painted(cdp, 'list', 120_000)
-    const paint = await page.evaluate(() => {
-      const bench = /** @type {Bench} */ (/** @type {any} */ (window).__bench)
-      const reply = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('GetApprovals') && entry.name.includes('ApplicationName=ems')).at(-1)
-      if (!reply || !bench.marks.list) throw new Error('no list reply or mark')
-      return bench.marks.list.painted - /** @type {PerformanceResourceTiming} */ (reply).responseEnd
-    })
-    if (!scroll) return { paint, dropped: NaN, speed: NaN, reachedEnd: false }
-    // The display's frame interval, from frames of the page at rest.
-    const interval = await page.evaluate(
-      () =>
-        new Promise((done) => {
-          /** @type {number[]} */
-          const times = []
-          const tick = (/** @type {number} */ now) => {
-            times.push(now)
-            if (times.length < 31) requestAnimationFrame(tick)
-            else done(times.slice(1).map((time, i) => time - (times[i] ?? time)).sort((a, b) => a - b)[15])
-          }
-          requestAnimationFrame(tick)
-        }),
-    )
-    await page.evaluate(() => {
-      const page = /** @type {any} */ (window)
-      page.__frames = []
-      page.__framing = true
-      const tick = (/** @type {number} */ now) => {
-        page.__frames.push(now)
-        if (page.__framing) requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    })
-    const started = Date.now()
-    await dragUp(cdp, DRAG)
-    const seconds = (Date.now() - started) / 1000
-    const frames = await page.evaluate(() => {
-      const page = /** @type {any} */ (window)
-      page.__framing = false
-      return /** @type {number[]} */ (page.__frames)
-    })
-    const gaps = frames.slice(1).map((time, i) => time - (frames[i] ?? time))
-    const dropped = gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / /** @type {number} */ (interval)) - 1), 0)
-    // The End key, as often as the list still grows under it while its last rows are measured.
-    const last = page.getByRole('button', { name: new RegExp('^' + rowNumber(count) + '\\b') })
-    let reachedEnd = false
-    for (let i = 0; i < 10 && !reachedEnd; i++) {
-      await page.keyboard.press('End')
-      await page.waitForTimeout(300)
-      reachedEnd = (await last.count()) === 1 && (await last.evaluate((row) => row.getBoundingClientRect().bottom <= window.innerHeight && row.getBoundingClientRect().bottom > 0))
-    }
-    return { paint, dropped: (100 * dropped) / (gaps.length + dropped), speed: DRAG.distance / seconds, reachedEnd }
-  } finally {
-    await context.close()
   }
 }
 
