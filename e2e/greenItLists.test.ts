@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect } from 'vitest'
 import { listEntry } from './approvals'
 import { it } from './fixture'
-import { route } from './harness'
+import { route, type Session } from './harness'
 
 // A row opens the form of its request; the forms come with their own route rows.
 
@@ -143,5 +143,82 @@ describe('Green IT single-type list', () => {
     await go(page, '#/greenIt/ITR')
     await listEntry(page, 'ITR/2026/0449').click()
     await expect.poll(() => formLocation(page)).toEqual({ path: '/greenitdetail/ITR', doctype: 'ITR', reqid: 'ITR/2026/0449' })
+  })
+})
+
+describe('Green IT lists of thousands', () => {
+  const LONG = 2000
+  const numberOf = (n: number) => 'CMG/LONG/' + String(n).padStart(5, '0')
+  /** The day of the `n`th added request: spread over a year out of order; every 250th one has none the client can read. */
+  const dayOf = (n: number) => (n % 250 === 0 ? 'N/A' : new Date(Date.UTC(2025, 0, 1) + ((n * 7919) % 365) * 86_400_000).toISOString().slice(0, 10) + 'T10:00:00')
+
+  /** Adds `count` Change Management requests waiting for Asha after the seeded ones. */
+  function addRequests(session: Session, count: number) {
+    const requests = session.demo.state.greenIt.requests
+    const seed = requests.find((request) => request.number === 'CMG/2026/0231')
+    if (!seed) throw new Error('no seeded CMG/2026/0231')
+    for (let n = 1; n <= count; n++) requests.push({ ...seed, number: numberOf(n), row: { ...seed.row, reqid: numberOf(n), RequestDate: dayOf(n) } })
+  }
+
+  /** A row's visible lines. */
+  const lines = async (row: Locator) => (await row.innerText()).split('\n').map((line) => line.trim()).filter((line) => line !== '')
+
+  /** Each drawn row's request number, and the rows' mean height against the height a row not yet drawn takes. */
+  async function drawnRows(list: Locator, count: number) {
+    const rows = await list.getByRole('listitem').evaluateAll((items) => items.map((item) => ({ number: (item as HTMLElement).innerText.split('\n')[0]?.trim() ?? '', height: item.getBoundingClientRect().height })))
+    const estimated = await list.evaluate((element, all) => element.getBoundingClientRect().height / all, count)
+    const drawn = rows.reduce((sum, row) => sum + row.height, 0) / rows.length
+    return { numbers: rows.map((row) => row.number), estimateOff: Math.abs(estimated - drawn) / drawn }
+  }
+
+  it('the module list opens the list of thousands newest first, the unreadable dates last, its rows estimated at their height', async ({ signedIn: session }) => {
+    const { page } = session
+    addRequests(session, LONG)
+    await openGreenIt(page)
+    await heading(page, 'Change Management').click()
+    const list = page.getByRole('list', { name: 'Change Management' })
+    const count = LONG + 3
+    await list.getByRole('listitem').first().waitFor()
+    expect(await list.getByRole('listitem').first().getAttribute('aria-setsize')).toBe(String(count))
+    // Newest first: the added requests' days run to the end of 2025, the seeded ones are in December 2026.
+    const first = await drawnRows(list, count)
+    expect(first.numbers.slice(0, 3)).toEqual(['CMG/2026/0240', 'CMG/2026/0231', 'CMG/2026/0236'])
+    expect(first.estimateOff).toBeLessThan(0.1)
+    // The tapped heading has the focus back once its list is drawn.
+    await expect.poll(() => heading(page, 'Change Management').evaluate((toggle) => toggle === document.activeElement)).toBe(true)
+
+    const undated = Array.from({ length: LONG / 250 }, (_, i) => numberOf((i + 1) * 250))
+    const last = listEntry(page, undated.at(-1)!)
+    await expect
+      .poll(async () => {
+        await page.keyboard.press('End')
+        return last.isVisible()
+      })
+      .toBe(true)
+    const end = (await drawnRows(list, count)).numbers
+    expect(end).toEqual(undated.slice(-end.length))
+    expect(await lines(list.getByRole('listitem').last())).toEqual([undated.at(-1), 'Asha Verma', 'N/A', 'Amol Jadhav'])
+  })
+
+  it('the single-type list shows thousands in reply order, with full dates, its rows estimated at their height', async ({ signedIn: session }) => {
+    const { page } = session
+    addRequests(session, LONG)
+    await go(page, '#/greenIt/CMG')
+    const list = page.getByRole('list', { name: 'Green IT CMG requests' })
+    await list.getByRole('listitem').first().waitFor()
+    const count = LONG + 3
+    const first = await drawnRows(list, count)
+    expect(first.numbers.slice(0, 4)).toEqual(['CMG/2026/0231', 'CMG/2026/0236', 'CMG/2026/0240', numberOf(1)])
+    expect(first.estimateOff).toBeLessThan(0.1)
+    const last = listEntry(page, numberOf(LONG))
+    await expect
+      .poll(async () => {
+        await page.keyboard.press('End')
+        return last.isVisible()
+      })
+      .toBe(true)
+    expect(await lines(list.getByRole('listitem').last())).toEqual([numberOf(LONG), 'Pending with Asha Verma', 'N/A', 'Amol Jadhav'])
+    await listEntry(page, numberOf(LONG - 1)).click()
+    await expect.poll(() => formLocation(page)).toEqual({ path: '/greenitdetail/CMG', doctype: 'CMG', reqid: numberOf(LONG - 1) })
   })
 })

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect } from 'vitest'
-import { recordTraffic } from './approvals'
+import { ASHA, escapeRegExp, recordTraffic } from './approvals'
 import { it } from './fixture'
-import { hook, route } from './harness'
+import { hook, route, type Session } from './harness'
 import { infoValue, openScheme, openSchemes, scheme, schemeRow, schemeRows, tpmEntry } from './tpm'
 import { tpmWaitingFor } from '../server/tpm.js'
 
@@ -177,6 +177,74 @@ describe('TPM schemes', () => {
     expect(await route(page)).toBe('/dashboard')
     await tpmEntry(page).waitFor()
     expect(traffic.sent.filter((sent) => sent.url.includes('ApplicationName=TPM'))).toEqual([])
+  })
+})
+
+describe('a TPM list of thousands', () => {
+  const LONG = 3000
+  const numberOf = (n: number) => 'TPM/LONG/' + String(n).padStart(5, '0')
+
+  /** Adds `count` schemes waiting for Asha after the seeded ones, each with a period of its own. */
+  function addSchemes(session: Session, count: number) {
+    const seed = scheme(session, '4127')
+    for (let n = 1; n <= count; n++) {
+      const month = String((n % 12) + 1).padStart(2, '0')
+      session.demo.state.tpm.schemes.push({
+        ...seed,
+        id: String(90_000 + n),
+        record: { ...seed.record, ID: 90_000 + n, RequisitionNo: numberOf(n), SchemeTitle: `Long scheme ${n}`, StartDate: `2027-${month}-01T00:00:00`, EndDate: `2027-${month}-28T00:00:00` },
+      })
+    }
+  }
+
+  const rowButton = (page: Page, number: string) =>
+    page.getByRole('list', { name: 'TPM schemes' }).getByRole('button', { name: new RegExp(`\\b${escapeRegExp(number)}\\b`) })
+  /** The lines of the row with this request number. */
+  const rowLines = async (page: Page, number: string) => (await rowButton(page, number).innerText()).split('\n').map((line) => line.trim())
+  /** The list worker's script, as the page fetched it (an entry of its resource timing). */
+  const workerFetched = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/listWorker-[^/]*\.js$/.test(entry.name)))
+
+  it('is read away from the page, in reply order, each row written from its scheme, its rows estimated at their height', async ({ signedIn: session }) => {
+    const { page, demo } = session
+    addSchemes(session, LONG)
+    await openSchemes(page)
+    const waiting = tpmWaitingFor(demo.state, ASHA_EMAIL).length
+    expect(await schemeRows(page).first().getAttribute('aria-setsize')).toBe(String(waiting))
+    expect(await workerFetched(page)).toBe(true)
+    expect(await rowLines(page, 'TPM/WZ/2026/0311')).toEqual(['Monsoon Cool Breeze - Ceiling Fans', 'TPM/WZ/2026/0311', '01-Jan-2027 - 31-Mar-2027', 'Ceiling Fans, Table & Wall Fans', 'Pending', 'Sandeep Kulkarni'])
+
+    // The rows not yet drawn take the estimate's height: within a tenth of the drawn rows' own, the
+    // page's length hardly changes as they are drawn, and End goes to the last row.
+    const heights = await schemeRows(page).evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height))
+    const estimated = await page.getByRole('list', { name: 'TPM schemes' }).evaluate((list, count) => list.getBoundingClientRect().height / count, waiting)
+    const drawn = heights.reduce((sum, height) => sum + height, 0) / heights.length
+    expect(Math.abs(estimated - drawn) / drawn).toBeLessThan(0.1)
+    const last = rowButton(page, numberOf(LONG))
+    await expect
+      .poll(async () => {
+        await page.keyboard.press('End')
+        return last.isVisible()
+      })
+      .toBe(true)
+    expect(await rowLines(page, numberOf(LONG))).toEqual([`Long scheme ${LONG}`, numberOf(LONG), '01-Jan-2027 - 28-Jan-2027', 'Ceiling Fans, Table & Wall Fans', 'Pending', 'Sandeep Kulkarni'])
+    expect(await schemeRows(page).last().getAttribute('aria-posinset')).toBe(String(waiting))
+  })
+
+  it('is read by the page itself where no worker can start, and odd entries are left out', async ({ openSession }) => {
+    const session = await openSession({ signIn: ASHA, beforeLoad: (page) => page.route(/\/listWorker-[^/]*\.js$/, (request) => request.abort()) })
+    const { page, demo } = session
+    addSchemes(session, 200)
+    await page.route(/\/KvrService\.asmx\/GetApprovals\?/, async (request) => {
+      if (new URL(request.request().url()).searchParams.get('ApplicationName') !== 'TPM') return request.continue()
+      const response = await request.fetch()
+      const value = JSON.parse(JSON.parse(await response.text()) as string) as { Data: unknown[] }
+      return request.fulfill({ response, body: JSON.stringify(JSON.stringify({ ...value, Data: [null, ...value.Data, 'not a scheme'] })) })
+    })
+    await openSchemes(page)
+    expect(await workerFetched(page)).toBe(false)
+    expect(await schemeRows(page).first().getAttribute('aria-setsize')).toBe(String(tpmWaitingFor(demo.state, ASHA_EMAIL).length))
+    expect(await rowLines(page, 'TPM/WZ/2026/0311')).toContain('01-Jan-2027 - 31-Mar-2027')
+    expect(await page.getByText('Please Wait...').count()).toBe(0)
   })
 })
 

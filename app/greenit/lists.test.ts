@@ -3,7 +3,7 @@ import { watch } from 'vue'
 import type { Row } from '../core/records'
 import { testCtx, type TestCtx } from '../shell/root/testing'
 import { settle } from '../core/testing'
-import { cleanStatus, GREENITApplicationCtrl, GREENITRequisitionListCtrl, headingOf, newestFirst } from './lists'
+import { cleanStatus, GREENITApplicationCtrl, GREENITRequisitionListCtrl, headingOf, moduleRow, newestFirst, typeRow } from './lists'
 
 const USER = JSON.stringify({ username: 'asha.verma', employeeId: '10234', lotusUserName: 'Asha Verma/VELMAR' })
 const MODULES = 'https://java.example/GreenService.asmx/GetModules?wsdl&userid=10234'
@@ -167,12 +167,45 @@ describe('opening a heading of the module list', () => {
     await answerApprovals(200, JSON.stringify(CMG_ROWS))
     expect(vm.isLoading).toBe(false)
     expect(vm.openIndex).toBe(0)
-    expect(vm.documentList).toEqual([
+    expect(vm.documentList.map(moduleRow)).toEqual([
       { reqid: 'CMG/2026/0240', status: 'Asha Verma (for information)', date: '18-Dec-2026', requester: 'Prasad Kamat' },
       { reqid: 'CMG/2026/0231', status: 'Asha Verma', date: '11-Dec-2026', requester: 'Amol Jadhav' },
       { reqid: 'CMG/2026/0236', status: 'Asha Verma', date: '11-Dec-2026', requester: 'Farhan Shaikh' },
       { reqid: 'CMG/2026/0239', status: 'Awaiting approval', date: 'N/A', requester: 'Ritu Agarwal' },
     ])
+  })
+
+  it('sets up the list under the tapped heading before its reply, and settles once the headings are drawn again', async () => {
+    const vm = await moduleList()
+    vm.BindDocumentList('CMG', 0)
+    await answerApprovals(200, JSON.stringify(CMG_ROWS))
+    let settled: boolean | undefined
+    void vm.BindDocumentList('PAS', 2).then((shown) => (settled = shown))
+    // The list that awaits its rows is there, empty, under its heading; none is open yet.
+    expect([vm.listIndex, vm.openIndex, vm.documentList]).toEqual([2, null, []])
+    const drawnBefore = ctx.platform.dialogs.drawnWaits
+    await answerApprovals(200, '[]')
+    expect(ctx.platform.dialogs.drawnWaits).toBe(drawnBefore + 1)
+    expect(settled).toBe(true)
+    expect([vm.listIndex, vm.openIndex]).toEqual([2, 2])
+  })
+
+  it.each([
+    ['an error status', () => answerApprovals(500, '{"Message":"down"}')],
+    ['a text where the list was due', () => answerApprovals(200, JSON.stringify('no rows'))],
+  ])('takes the waiting list away again on %s, and still settles', async (_, answer) => {
+    const vm = await moduleList()
+    const settled = vm.BindDocumentList('CMG', 0)
+    await answer()
+    expect(await settled).toBe(true)
+    expect([vm.listIndex, vm.openIndex]).toEqual([null, null])
+  })
+
+  it('settles at once, having asked for nothing, while another list loads', async () => {
+    const vm = await moduleList()
+    void vm.BindDocumentList('CMG', 0)
+    expect(await vm.BindDocumentList('PAS', 2)).toBe(false)
+    expect(vm.listIndex).toBe(0)
   })
 
   it('reads the reply before it brings the headings back', async () => {
@@ -244,7 +277,7 @@ describe('opening a heading of the module list', () => {
     const vm = await moduleList()
     vm.BindDocumentList('CMG', 0)
     await answerApprovals(200, JSON.stringify([null, 'CMG/1', { reqid: 7, Status: { a: 1 }, RequestDate: 1765360800000, Requester: null }]))
-    expect(vm.documentList).toEqual([{ reqid: '7', status: '', date: '10-Dec-2025', requester: '' }])
+    expect(vm.documentList.map(moduleRow)).toEqual([{ reqid: '7', status: '', date: '10-Dec-2025', requester: '' }])
     expect(ctx.platform.log.errors).toHaveLength(2)
   })
 
@@ -274,7 +307,7 @@ describe('Green IT single-type list', () => {
     expect(ctx.platform.http.last('GetApprovalList').url).toBe(approvals('CMG'))
     await answerApprovals(200, wrapped(ROWS))
     expect(vm.isLoading).toBe(false)
-    expect(vm.items).toEqual([
+    expect(vm.items.map(typeRow)).toEqual([
       { reqid: 'CMG/2026/0231', status: 'Pending with Asha Verma', date: 'Friday, December 11, 2026', requester: 'Amol Jadhav' },
       { reqid: 'CMG/2026/0239', status: '  Awaiting approval ', date: 'N/A', requester: 'Ritu Agarwal' },
       { reqid: 'CMG/2026/0240', status: 'Pending with Prasad', date: 'Friday, December 18, 2026', requester: 'Prasad Kamat' },

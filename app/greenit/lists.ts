@@ -3,8 +3,9 @@
  * approval rows of the opened type under it) and the list of one document type named by the
  * route. A row leads to the form of its request.
  */
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import { encodeComponent } from '../services/encoding'
+import { inOrder, membersOf } from '../services/listed'
 import type { Row } from '../core/records'
 import type { ShellCtx } from '../shell/context'
 import { formatDate, readDate } from '../shell/dates'
@@ -44,34 +45,35 @@ export function cleanStatus(value: unknown): string {
  * same date, and the undated ones among themselves, keep the order of the reply.
  */
 export function newestFirst(rows: readonly Row[]): Row[] {
-  const dated = rows.map((row, index) => ({ row, index, time: readDate(row.RequestDate)?.getTime() ?? null }))
+  // The dates alone: a long list's rows are decoded only when drawn.
+  const dated = membersOf(rows, 'RequestDate').map((date, index) => ({ index, time: readDate(date)?.getTime() ?? null }))
   dated.sort((a, b) => {
     if (a.time === null || b.time === null) {
       if (a.time !== b.time) return a.time === null ? 1 : -1
     } else if (a.time !== b.time) return b.time - a.time
     return a.index - b.index
   })
-  return dated.map((entry) => entry.row)
+  return inOrder(rows, dated.map((entry) => entry.index))
 }
 
-/** The module list's rows: status cleaned, newest first, dates as "dd-MMM-yyyy". */
-export function moduleRows(rows: readonly Row[]): ShownRow[] {
-  return newestFirst(rows).map((row) => ({
+/** A row of the module list, written when it is drawn: status cleaned, date as "dd-MMM-yyyy". */
+export function moduleRow(row: Row): ShownRow {
+  return {
     reqid: text(row.reqid),
     status: cleanStatus(row.Status),
     date: formatDate(row.RequestDate, 'dd-MMM-yyyy'),
     requester: text(row.Requester),
-  }))
+  }
 }
 
-/** The single-type list's rows: as received, in reply order, dates as the full English date. */
-export function typeRows(rows: readonly Row[]): ShownRow[] {
-  return rows.map((row) => ({
+/** A row of the single-type list, written when it is drawn: as received, the date as the full English date. */
+export function typeRow(row: Row): ShownRow {
+  return {
     reqid: text(row.reqid),
     status: text(row.Status),
     date: formatDate(row.RequestDate, 'fullDate'),
     requester: text(row.Requester),
-  }))
+  }
 }
 
 /** The Green IT module list ("/greenItApp", "/greenItAppList/:id"). */
@@ -81,33 +83,55 @@ export function GREENITApplicationCtrl(ctx: ScreenCtx) {
     isLoading: true,
     /** The document types, in reply order. */
     items: [] as Row[],
-    /** The rows of the type opened last, as shown under its heading. */
-    documentList: [] as ShownRow[],
+    /** The rows of the type opened last, newest first, as the reply holds them; each row writes its own (`moduleRow`). */
+    documentList: markRaw([]) as Row[],
     /** Position in `items` of the heading whose list is open; at most one is. */
     openIndex: null as number | null,
+    /**
+     * Position in `items` of the heading whose list is laid out under it: the open one, or the one
+     * whose rows are awaited, set up (hidden with the headings) before they come so that the reply
+     * only adds rows.
+     */
+    listIndex: null as number | null,
     /** The code of the type whose rows `documentList` holds. */
     documentCode: '',
-    BindDocumentList(code: unknown, index: number) {
+    /**
+     * Loads the rows of the heading at `index` and opens its list. Settles once the headings are
+     * back on screen, with its list open or, when the reply could not be read, every list closed:
+     * `true` then; `false` at once when no list is asked for (one is loading already).
+     */
+    BindDocumentList(code: unknown, index: number): Promise<boolean> {
       // The headings are hidden while a list loads: one list is asked for at a time.
-      if (vm.isLoading || !user) return
+      if (vm.isLoading || !user) return Promise.resolve(false)
       vm.isLoading = true
       vm.openIndex = null
+      vm.listIndex = index
+      vm.documentList = markRaw([])
       const docType = text(code)
-      ctx.services.GreenItService.getGreenItDocumentList(user.employeeId, docType).on((read) => {
-        // A reply that cannot be read brings the headings back as a failure does, every list closed.
-        try {
-          vm.documentList = moduleRows(read())
-          vm.documentCode = docType
-          vm.openIndex = index
-        } finally {
+      return new Promise((shown) => {
+        const settled = (opened: boolean) => {
+          if (!opened) vm.listIndex = null
           vm.isLoading = false
+          void ctx.platform.dialogs.drawn().then(() => shown(true))
         }
-      }, (body) => {
-        vm.isLoading = false
-        logFailure(ctx.platform.log, 'Green IT approval list')(body)
+        ctx.services.GreenItService.getGreenItDocumentList(user.employeeId, docType).on((read) => {
+          // A reply that cannot be read brings the headings back as a failure does, every list closed.
+          let opened = false
+          try {
+            vm.documentList = markRaw(newestFirst(read()))
+            vm.documentCode = docType
+            vm.openIndex = index
+            opened = true
+          } finally {
+            settled(opened)
+          }
+        }, (body) => {
+          settled(false)
+          logFailure(ctx.platform.log, 'Green IT approval list')(body)
+        })
       })
     },
-    open(row: ShownRow) {
+    open(row: Row) {
       ctx.nav.go(detailLocation(vm.documentCode, row.reqid))
     },
   })
@@ -130,8 +154,9 @@ export function GREENITRequisitionListCtrl(ctx: ScreenCtx, module: string) {
   const vm = reactive({
     module,
     isLoading: true,
-    items: [] as ShownRow[],
-    open(row: ShownRow) {
+    /** The rows as received, in reply order; each row writes its own (`typeRow`). */
+    items: markRaw([]) as Row[],
+    open(row: Row) {
       ctx.nav.go(detailLocation(module, row.reqid))
     },
   })
@@ -140,7 +165,9 @@ export function GREENITRequisitionListCtrl(ctx: ScreenCtx, module: string) {
   ctx.services.GreenItService.getGreenItDocumentList(user.employeeId, module).on((read) => {
     // A reply of the wrong form ends the loading notice on an empty list; a failed call leaves it.
     try {
-      vm.items = typeRows(read())
+      // The records are only read, never changed: the list holds them as they are, without a
+      // reactive proxy around each.
+      vm.items = markRaw(read())
     } finally {
       vm.isLoading = false
     }

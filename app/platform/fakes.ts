@@ -2,6 +2,7 @@
  * Test fakes for every platform facility. Each records what the client asked of it and lets the
  * test answer: HTTP replies are held until the test resolves them, device events are fired by hand.
  */
+import { listParts } from './listParts'
 import type {
   AppLauncher,
   BackButton,
@@ -34,6 +35,9 @@ export interface PendingRequest extends HttpRequest {
 export class FakeHttp implements Http {
   readonly requests: PendingRequest[] = []
 
+  /** `takesListsApart`: whether a long list reply of the usual form comes taken apart, as the list worker hands it over, or as text, as where no worker runs. */
+  constructor(private readonly takesListsApart = true) {}
+
   request(request: HttpRequest): Promise<HttpResponse | null> {
     return new Promise((resolve) => {
       const pending: PendingRequest = {
@@ -41,7 +45,8 @@ export class FakeHttp implements Http {
         done: false,
         respond: (status, body = '') => {
           pending.done = true
-          resolve({ status, body })
+          const list = this.takesListsApart && request.list && status >= 200 && status <= 299 ? listParts(body, request.list) : null
+          resolve(list ? { status, body: '', list } : { status, body })
         },
         fail: () => {
           pending.done = true

@@ -126,15 +126,43 @@ export interface HttpRequest {
   body?: string
   /** Keep and send the cookies of the request's host (the Domino session). Backend calls send none. */
   session?: boolean
+  /** The usual form of the reply, a long JSON list, which is then read away from the page's main thread (GET only). */
+  list?: ListShape
 }
 
 export interface HttpResponse {
   status: number
+  /** The reply body as text; empty where `list` holds the reply instead. */
   body: string
+  /** A successful reply to a request with `list` whose body had that form, taken apart. */
+  list?: ListParts
+}
+
+/**
+ * Where a reply's JSON list stands: the body is its JSON text inside `strings` layers of JSON string
+ * (0: the body is the JSON text itself), and the list is the value itself or its `member`.
+ */
+export interface ListShape {
+  strings: number
+  member?: string
+  /** A member of each element handed over beside it, read without decoding the element (what a list is ordered by). */
+  key?: string
+}
+
+/** A reply's JSON list taken apart: each element as its own JSON text, decoded where it is read. */
+export interface ListParts {
+  elements: string[]
+  /** The positions of the elements that are no JSON object. */
+  odd: number[]
+  /** Each element's `key` member where the shape names one (`undefined` where it has none). */
+  keys?: unknown[]
 }
 
 /** HTTP with redirects followed and one cookie store per host. Resolves to `null` when no reply
- * came at all (no connection, refused or broken connection); never rejects. */
+ * came at all (no connection, refused or broken connection); never rejects. A successful reply to a
+ * request with a `list` shape is read and taken apart away from the page's main thread where it has
+ * that shape (web and phones: in a worker, where one can be started); any other reply is text as
+ * always. */
 export interface Http {
   request(request: HttpRequest): Promise<HttpResponse | null>
 }

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createWebPlatform, pageDialogs } from './web'
+import type { ListReader } from './listReader'
+import type { HttpRequest } from './types'
+import { createWebPlatform, pageDialogs, replyOf } from './web'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -55,5 +57,27 @@ describe('waiting for the screen to be drawn', () => {
     void pageDialogs.drawn().then(() => (drawn = true))
     await flushed()
     expect(drawn).toBe(true)
+  })
+})
+
+describe('reading a reply', () => {
+  const LIST = { elements: ['{"ID":1}'], odd: [] }
+  const lists = () => ({ prepare: vi.fn(), read: vi.fn<ListReader['read']>(() => Promise.resolve({ body: '', list: LIST })) })
+  const GET: HttpRequest = { method: 'GET', url: 'https://backend.example/KvrService.asmx/GetApprovals?wsdl' }
+
+  it('hands a successful reply to a list request to the list reader', async () => {
+    const reader = lists()
+    const response = new Response('"{}"', { status: 200 })
+    expect(await replyOf(response, { ...GET, list: { strings: 1, member: 'Data' } }, reader)).toEqual({ status: 200, body: '', list: LIST })
+    expect(reader.read).toHaveBeenCalledWith(response, { strings: 1, member: 'Data' })
+  })
+
+  it.each<[string, HttpRequest, number]>([
+    ['a failed reply to a list request', { ...GET, list: { strings: 0 } }, 500],
+    ['a reply to any other request', GET, 200],
+  ])('reads %s as text', async (_, request, status) => {
+    const reader = lists()
+    expect(await replyOf(new Response('{"Message":"down"}', { status }), request, reader)).toEqual({ status, body: '{"Message":"down"}' })
+    expect(reader.read).not.toHaveBeenCalled()
   })
 })

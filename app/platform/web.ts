@@ -2,6 +2,7 @@
  * The browser implementation of the platform: the client running in a desktop or phone browser
  * against the demo servers, or anywhere without the native bridge.
  */
+import type { ListReader } from './listReader'
 import { createProtectedStore } from './protectedStore'
 import type {
   AppLauncher,
@@ -32,8 +33,37 @@ const webPush: Push = {
   },
 }
 
+/**
+ * The page's reader of long JSON lists (see `listReader.ts`), in a chunk of its own: fetched, and its
+ * worker started, with the first backend request, after the first screen is drawn, so that both are
+ * there before any list is asked for. Where the chunk cannot be fetched, a list reply is read as text.
+ */
+let listReader: Promise<ListReader> | undefined
+const loadListReader = () => (listReader ??= import('./listReader').then((module) => module.pageListReader))
+export const pageLists: ListReader = {
+  prepare() {
+    void loadListReader().then(
+      (reader) => reader.prepare(),
+      () => undefined,
+    )
+  },
+  read: (response, shape) =>
+    loadListReader().then(
+      (reader) => reader.read(response, shape),
+      async () => ({ body: await response.text() }),
+    ),
+}
+
+/** The reply as the Http interface gives it: a successful reply to a list request read by `lists`, any other as text. */
+export async function replyOf(response: Response, request: HttpRequest, lists: ListReader): Promise<HttpResponse> {
+  const { status } = response
+  if (request.list && status >= 200 && status <= 299) return { status, ...(await lists.read(response, request.list)) }
+  return { status, body: await response.text() }
+}
+
 export const webHttp: Http = {
   async request(request: HttpRequest): Promise<HttpResponse | null> {
+    pageLists.prepare()
     try {
       const init: RequestInit = {
         method: request.method,
@@ -45,8 +75,7 @@ export const webHttp: Http = {
       }
       if (request.headers) init.headers = request.headers
       if (request.body !== undefined) init.body = request.body
-      const response = await fetch(request.url, init)
-      return { status: response.status, body: await response.text() }
+      return await replyOf(await fetch(request.url, init), request, pageLists)
     } catch {
       return null
     }

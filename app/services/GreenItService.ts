@@ -1,9 +1,13 @@
-import type { Log } from '../platform/types'
+import type { ListShape, Log } from '../platform/types'
 import type { Settings } from '../core/settings'
 import type { Reply, ServiceClient } from './client'
 import { D4, D5, DecodeError } from './decoding'
+import { listedRecordsOf } from './listed'
 import { recordOf, recordsOf } from './shapes'
 import { type Row } from '../core/records'
+
+/** The approval list's usual reply: the list itself, each row's request date handed over beside it (the module list orders by it). */
+const APPROVALS: ListShape = { strings: 0, key: 'RequestDate' }
 
 export function createGreenItService(client: ServiceClient, settings: Settings, log: Log) {
   return {
@@ -15,9 +19,9 @@ export function createGreenItService(client: ServiceClient, settings: Settings, 
     /** The approval rows of one document type waiting for the user. */
     getGreenItDocumentList: (userid: unknown, docTypeCode: unknown): Reply<Row[]> =>
       client
-        .query(settings.JavaURL, 'GreenService', 'GetApprovalList', { docType: docTypeCode, userid })
+        .query(settings.JavaURL, 'GreenService', 'GetApprovalList', { docType: docTypeCode, userid }, APPROVALS)
         .map(D4)
-        .map(recordsOf(log, 'Green IT approvals')),
+        .map(listedRecordsOf(log, 'Green IT approvals', APPROVALS.key)),
     /** One request record: the backend sends a list whose first element is the record; the others are ignored. */
     getGreenItDocTypeDetail: (userid: unknown, docTypeCode: unknown, reqId: unknown): Reply<Row> =>
       client

@@ -4,9 +4,10 @@
  * failure means. Nothing is cached, retried, timed out or cancelled, and no cookie or credential
  * of the backend is ever sent: each call names the user only by its own items.
  */
-import type { Http, HttpRequest, HttpResponse, Log } from '../platform/types'
+import type { Http, HttpRequest, HttpResponse, ListShape, Log } from '../platform/types'
 import { autoDecode } from './decoding'
 import { encodeQueryValue, formBody, queryItems, type QueryItems } from './encoding'
+import { ListedReply } from './shapes'
 
 /**
  * Reads a successful reply with its operation's decoding rule. It throws a `DecodeError` when the
@@ -28,8 +29,12 @@ export interface Reply<T = unknown> {
 }
 
 export interface ServiceClient {
-  /** GET base/service.asmx/method?wsdl&name=value…, items ordered by name. */
-  query(base: string, service: string, method: string, items: QueryItems): Reply
+  /**
+   * GET base/service.asmx/method?wsdl&name=value…, items ordered by name. A reply that is a long list
+   * of the usual form `list` is read away from the main thread and comes as a `ListedReply`; any
+   * other reply comes as always.
+   */
+  query(base: string, service: string, method: string, items: QueryItems, list?: ListShape): Reply
   /** POST base/service.asmx/method?wsdl with the wrapper as a JSON body. */
   json(base: string, service: string, method: string, wrapper: object): Reply
   /**
@@ -60,6 +65,7 @@ function isSuccess(response: HttpResponse): boolean {
 /** Status and auto-decoded body; a body that looks like JSON and is not makes any reply a failure. */
 function decodedOutcome(response: HttpResponse | null): Outcome {
   if (response === null) return { success: false, body: null }
+  if (response.list && isSuccess(response)) return { success: true, value: new ListedReply(response.list) }
   const decoded = autoDecode(response.body)
   if (!decoded.ok) return { success: false, body: null }
   return isSuccess(response) ? { success: true, value: decoded.value } : { success: false, body: { value: decoded.value } }
@@ -96,8 +102,10 @@ export function createServiceClient(http: Http, log: Log): ServiceClient {
   }
 
   return {
-    query(base, service, method, items) {
-      return send({ method: 'GET', url: base + servicePath(service, method) + '?wsdl' + queryItems(items) }, decodedOutcome)
+    query(base, service, method, items, list) {
+      const request: HttpRequest = { method: 'GET', url: base + servicePath(service, method) + '?wsdl' + queryItems(items) }
+      if (list) request.list = list
+      return send(request, decodedOutcome)
     },
     json(base, service, method, wrapper) {
       return send(

@@ -3,7 +3,7 @@
  * records. A list whose elements are not all records keeps the ones that are, in reply order; the
  * others are skipped and named in the log, so one odd element never costs the user the whole list.
  */
-import type { Log } from '../platform/types'
+import type { ListParts, Log } from '../platform/types'
 import { isRecord, kindOf, type Row } from '../core/records'
 import { DecodeError } from './decoding'
 
@@ -11,6 +11,18 @@ import { DecodeError } from './decoding'
 export function recordOf(value: unknown): Row {
   if (!isRecord(value)) throw new DecodeError(`expected a record, found ${kindOf(value)}`)
   return value
+}
+
+/**
+ * A long list reply of the form its request named (`ListShape`), taken apart on the way: each
+ * element of its list still as its JSON text. `listedRecordsOf` (listed.ts) reads it as its records.
+ */
+export class ListedReply {
+  constructor(readonly parts: ListParts) {}
+
+  get length(): number {
+    return this.parts.elements.length
+  }
 }
 
 /** A reading step for a list of records: `what` names the list in the log. */

@@ -3,12 +3,13 @@
  * The reads come as a JSON string holding the JSON text of the value; the decision's answer holds
  * the JSON text of its message object in `d`.
  */
-import type { Log } from '../platform/types'
+import type { ListShape, Log } from '../platform/types'
 import type { Settings } from '../core/settings'
 import { text } from '../core/display'
 import type { Reply, ServiceClient } from './client'
 import { D2, D6 } from './decoding'
-import { recordOf, recordsOf } from './shapes'
+import { listedRecordsOf } from './listed'
+import { ListedReply, recordOf } from './shapes'
 import { type Row } from '../core/records'
 
 const ApplicationName = 'TPM'
@@ -68,13 +69,18 @@ export interface TpmDecisionAnswer extends Row {
 
 export type AttachmentType = 'announcer' | 'attachment'
 
+/** The list's usual reply: one JSON string around the JSON text of an object whose `Data` is the list. */
+const WAITING: ListShape = { strings: 1, member: 'Data' }
+
 /**
  * The list read: the text "null" (also inside its JSON string) and a `Data` that is absent, null
  * or empty mean that nothing waits (`null`); otherwise the summaries, odd elements skipped.
  */
 function waitingSchemes(log: Log) {
-  const summaries = recordsOf(log, 'TPM schemes')
+  const summaries = listedRecordsOf(log, 'TPM schemes')
   return (value: unknown): TpmSchemeSummary[] | null => {
+    // The usual reply, its list taken apart on the way.
+    if (value instanceof ListedReply) return value.length === 0 ? null : summaries(value)
     if (typeof value === 'string' && value.trim() === 'null') return null
     const decoded = D6(value)
     if (decoded === null) return null
@@ -88,7 +94,7 @@ export function createTpmService(client: ServiceClient, settings: Settings, log:
   return {
     /** The schemes waiting for the user; `username` carries the user's e-mail address. `null`: none waits. */
     getTPMDocumentList: (username: unknown): Reply<TpmSchemeSummary[] | null> =>
-      client.query(settings.LotusURL, 'KvrService', 'GetApprovals', { ApplicationName, username }).map(waitingSchemes(log)),
+      client.query(settings.LotusURL, 'KvrService', 'GetApprovals', { ApplicationName, username }, WAITING).map(waitingSchemes(log)),
     /** One scheme by its id. */
     getTPMDocumentDetails: (id: unknown): Reply<TpmScheme> =>
       client.query(settings.LotusURL, 'KvrService', 'GetByRequestId', { ApplicationName, RequestId: id }).map(D6).map(recordOf),

@@ -59,6 +59,32 @@ describe('formatDate', () => {
     )
   })
 
+  it('reads a date-time in device time to the second as it reads the same text with a fraction', () => {
+    // The plain form has a reading of its own (lists order thousands of rows by it); a zero fraction
+    // takes the text through the general one. Both must name the same instant, or no date at all.
+    const digits = (length: number) => fc.stringMatching(new RegExp(`^[0-9]{${length}}$`))
+    fc.assert(
+      fc.property(digits(4), digits(2), digits(2), fc.constantFrom('T', ' '), digits(2), digits(2), digits(2), (y, mo, d, sep, h, mi, s) => {
+        const text = `${y}-${mo}-${d}${sep}${h}:${mi}:${s}`
+        expect(readDate(text)?.getTime() ?? null).toBe(readDate(text + '.0')?.getTime() ?? null)
+      }),
+    )
+  })
+
+  it.each<[string, string, string]>([
+    ['a leap day', '2028-02-29T08:00:00', '29-Feb-2028'],
+    ['a leap day of a century year that has one', '2000-02-29 08:00:00', '29-Feb-2000'],
+  ])('reads %s', (_, value, shown) => {
+    expect(formatDate(value, 'dd-MMM-yyyy')).toBe(shown)
+  })
+
+  it.each([['a day the month does not have', '2026-04-31T08:00:00'], ['February 29 of a common year', '2026-02-29T08:00:00'], ['of a century year that has none', '1900-02-29T08:00:00'], ['an hour that does not exist, between blanks', ' 2026-02-03T24:00:00 ']])(
+    'shows %s as it came',
+    (_, value) => {
+      expect(formatDate(value, 'dd-MMM-yyyy')).toBe(value)
+    },
+  )
+
   it('uses English month names whatever the device locale says', () => {
     const date = readDate('2026-05-01')
     expect(date?.toLocaleDateString('de-DE', { month: 'long' })).toBe('Mai')

@@ -14,9 +14,44 @@ const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1
 // The JSON date of .NET services: /Date(1766448000000)/, possibly with an offset that does not move the instant.
 const DOTNET = /^\/Date\((-?\d{1,15})(?:[+-]\d{4})?\)\/$/
 
+/** The days of each month, February's of a common year. */
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]
+
 function validDay(year: number, month: number, day: number): boolean {
   if (month < 1 || month > 12 || day < 1) return false
-  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate()
+  // The day is checked in the year a Date is made for: Date reads the years 0 to 99 as 1900 to 1999.
+  const made = year >= 0 && year <= 99 ? 1900 + year : year
+  const leap = made % 4 === 0 && (made % 100 !== 0 || made % 400 === 0)
+  return day <= (month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0))
+}
+
+/** The number `count` digits of `text` from `at` write; -1 where one of them is no digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0
+  for (let i = at; i < at + count; i++) {
+    const digit = text.charCodeAt(i) - 48
+    if (digit < 0 || digit > 9) return -1
+    value = value * 10 + digit
+  }
+  return value
+}
+
+/**
+ * The form of most backend dates, "2026-12-23T10:15:30" (or with a space) in device time, read
+ * without the regular expression, which costs a list that orders thousands of rows by date more:
+ * the same date as the expression's reading. `undefined` for a text of any other form.
+ */
+function fromDeviceTime(text: string): Date | null | undefined {
+  if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || (text[10] !== 'T' && text[10] !== ' ') || text[13] !== ':' || text[16] !== ':') return undefined
+  const year = digitsAt(text, 0, 4)
+  const month = digitsAt(text, 5, 2)
+  const day = digitsAt(text, 8, 2)
+  const hours = digitsAt(text, 11, 2)
+  const minutes = digitsAt(text, 14, 2)
+  const seconds = digitsAt(text, 17, 2)
+  if (year < 0 || month < 0 || day < 0 || hours < 0 || minutes < 0 || seconds < 0) return undefined
+  if (!validDay(year, month, day) || hours > 23 || minutes > 59 || seconds > 59) return null
+  return new Date(year, month - 1, day, hours, minutes, seconds, 0)
 }
 
 function fromIso(match: RegExpExecArray): Date | null {
@@ -57,9 +92,12 @@ function fromMs(ms: number): Date | null {
 export function readDate(value: unknown): Date | null {
   if (typeof value === 'number') return Number.isFinite(value) ? fromMs(value) : null
   if (typeof value !== 'string') return null
-  const iso = ISO.exec(value.trim())
+  const text = value.trim()
+  const deviceTime = fromDeviceTime(text)
+  if (deviceTime !== undefined) return deviceTime
+  const iso = ISO.exec(text)
   if (iso) return fromIso(iso)
-  const dotnet = DOTNET.exec(value.trim())
+  const dotnet = DOTNET.exec(text)
   return dotnet ? fromMs(Number(dotnet[1])) : null
 }
 

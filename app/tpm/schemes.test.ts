@@ -4,7 +4,7 @@ import type { TpmScheme } from '../services/tpmService'
 import { testCtx, type TestCtx } from '../shell/root/testing'
 import { settle } from '../core/testing'
 import { ACTION_KEY } from './actionRecord'
-import { infoRows, logLines, parentScheme, schemeFiles, statusTone, TPMRequisitionDetailsCtrl, TPMRequisitionListCtrl } from './schemes'
+import { infoRows, logLines, parentScheme, schemeFiles, schemeRow, statusTone, TPMRequisitionDetailsCtrl, TPMRequisitionListCtrl } from './schemes'
 
 const EMAIL = 'asha.verma@velmar.in'
 let ctx: TestCtx
@@ -38,9 +38,11 @@ describe('TPM list', () => {
     sent.respond(200, layered({ Message: 'Success', Data: [summary, { ID: 'A/1', SchemeTitle: 'Second', StartDate: 'next month', EndDate: null }] }))
     await settle()
     expect(vm.isLoading).toBe(false)
-    expect(vm.items).toEqual([
-      { id: '4127', title: 'Monsoon Cool Breeze', number: 'TPM/WZ/2026/0311', period: '01-Jan-2027 - 31-Mar-2027', productGroup: 'Ceiling Fans', creator: 'Sandeep Kulkarni' },
-      { id: 'A/1', title: 'Second', number: '', period: 'next month - ', productGroup: '', creator: '' },
+    // The list holds the schemes as they came; each row is written when it is drawn.
+    expect(vm.items.map((item) => [item.ID, item.SchemeTitle])).toEqual([[4127, 'Monsoon Cool Breeze'], ['A/1', 'Second']])
+    expect(vm.items.map(schemeRow)).toEqual([
+      { title: 'Monsoon Cool Breeze', number: 'TPM/WZ/2026/0311', from: '01-Jan-2027', to: '31-Mar-2027', productGroup: 'Ceiling Fans', creator: 'Sandeep Kulkarni' },
+      { title: 'Second', number: '', from: 'next month', to: '', productGroup: '', creator: '' },
     ])
     vm.open(vm.items[1]!)
     expect(ctx.nav.moves).toEqual(['#/tpmDetails/A%2F1'])

@@ -2,7 +2,7 @@
  * The TPM scheme list and the scheme detail: information, attachments and log tabs, the Scheme
  * Details dialog with the slab table, and the three decisions, which continue on the comments screen.
  */
-import { computed, reactive } from 'vue'
+import { computed, markRaw, reactive } from 'vue'
 import { FOLDERS, openAttachment } from '../services/attachments'
 import { encodeComponent } from '../services/encoding'
 import { entriesOf, isRecord, type Row } from '../core/records'
@@ -24,22 +24,23 @@ export function period(scheme: TpmSchemeSummary): string {
   return formatDate(scheme.StartDate, 'dd-MMM-yyyy') + ' - ' + formatDate(scheme.EndDate, 'dd-MMM-yyyy')
 }
 
-/** What a row of the scheme list shows. */
+/** What a row of the scheme list shows: the invoice period as its two days, each kept whole on screen. */
 export interface SchemeRow {
-  id: string
   title: string
   number: string
-  period: string
+  from: string
+  to: string
   productGroup: string
   creator: string
 }
 
+/** A scheme of the list as its row shows it, written when the row is drawn: a list of thousands formats only what comes into view. */
 export function schemeRow(scheme: TpmSchemeSummary): SchemeRow {
   return {
-    id: text(scheme.ID),
     title: text(scheme.SchemeTitle),
     number: text(scheme.RequisitionNo),
-    period: period(scheme),
+    from: formatDate(scheme.StartDate, 'dd-MMM-yyyy'),
+    to: formatDate(scheme.EndDate, 'dd-MMM-yyyy'),
     productGroup: text(scheme.ProductGroupName),
     creator: text(scheme.RCB),
   }
@@ -49,11 +50,13 @@ export function TPMRequisitionListCtrl(ctx: ScreenCtx) {
   ctx.root.state.currentModule = 'TPM'
   const vm = reactive({
     isLoading: true,
-    items: [] as SchemeRow[],
-    open(item: SchemeRow) {
+    /** The schemes as the reply holds them, in reply order; each row writes its own (`schemeRow`). */
+    items: markRaw([]) as TpmSchemeSummary[],
+    open(scheme: TpmSchemeSummary) {
+      const id = text(scheme.ID)
       // A scheme without an id has no detail screen: its location would match no route and lead to sign-in.
-      if (item.id === '') ctx.platform.log.error('TPM scheme without an ID cannot be opened:', item.number)
-      else ctx.nav.go('#/tpmDetails/' + encodeComponent(item.id))
+      if (id === '') ctx.platform.log.error('TPM scheme without an ID cannot be opened:', text(scheme.RequisitionNo))
+      else ctx.nav.go('#/tpmDetails/' + encodeComponent(id))
     },
   })
   const user = signedInUser(ctx.root, ctx.nav)
@@ -64,7 +67,9 @@ export function TPMRequisitionListCtrl(ctx: ScreenCtx) {
     // Nothing waits: the dashboard takes this screen's place, so that going back there does not
     // return to an empty list that leaves again at once.
     if (schemes === null) ctx.nav.replace('#/dashboard')
-    else vm.items = schemes.map(schemeRow)
+    // The records are only read, never changed: the list holds them as they are, without a
+    // reactive proxy around each.
+    else vm.items = markRaw(schemes)
   }, logFailure(ctx.platform.log, 'TPM list'))
   return vm
 }

@@ -24,7 +24,9 @@ describe('Green IT module list page', () => {
     ])
 
     await toggles()[1]!.trigger('click')
-    expect(toggles()).toHaveLength(0)
+    // The headings stay laid out, hidden, with the list that awaits its rows under the tapped one.
+    expect(toggles().filter((toggle) => toggle.isVisible())).toHaveLength(0)
+    expect(wrapper.find('.panel ul').attributes('aria-label')).toBe('UMGINFR')
     expect(wrapper.text()).toContain('Please Wait...')
     ctx.platform.http.last('GetApprovalList').respond(200, '[]')
     await flushPromises()

@@ -1,6 +1,6 @@
 import type { HttpOptions, HttpResponse as PluginResponse } from '@capacitor/core'
 import fc from 'fast-check'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { autoDecode, decode } from '../../services/decoding'
 import { createNativeHttp, replyText, type CapacitorHttpPart, type WebViewFetch } from './http'
 
@@ -143,6 +143,16 @@ describe('native http', () => {
       expect(autoDecode(response?.body ?? '').ok).toBe(valid)
       expect(http.sent).toEqual([])
       expect(view.fetched).toEqual([{ url, init: expect.objectContaining({ method: 'GET', redirect: 'follow', cache: 'no-store', credentials: 'omit' }) }])
+    })
+
+    it('hand a long list to the list reader, as a browser does', async () => {
+      const list = { elements: ['{"ID":1}'], odd: [] }
+      const lists = { prepare: vi.fn(), read: vi.fn(() => Promise.resolve({ body: '', list })) }
+      const view = webView(() => Promise.resolve(new Response('[{"ID":1}]', { status: 200, headers: { 'Content-Type': JSON_TYPE } })))
+      const request = { method: 'GET', url: 'https://backend.example.com/GreenService.asmx/GetApprovalList?wsdl', list: { strings: 0 } } as const
+      expect(await createNativeHttp(lenientPlugin().plugin, 'android', view.webFetch, lists).request(request)).toEqual({ status: 200, body: '', list })
+      expect(lists.prepare).toHaveBeenCalled()
+      expect(lists.read).toHaveBeenCalledWith(expect.any(Response), { strings: 0 })
     })
 
     it('answer an error status with its body as sent', async () => {

@@ -11,10 +11,13 @@
  * lenient (it reads "[1,]" as [1,null]); so the backend's reading calls go through the web view's
  * fetch instead, which CapacitorHttp hands to the same native stack for a GET and whose reply
  * arrives untouched, as bytes. POST replies still come parsed by the plugin and are written back
- * as JSON text (see `replyText`); Domino's answers are scripts, which it leaves as text.
+ * as JSON text (see `replyText`); Domino's answers are scripts, which it leaves as text. A long list
+ * read this way is taken apart in the page's list worker, as in a browser.
  */
 import type { HttpOptions, HttpResponse as PluginResponse } from '@capacitor/core'
+import type { ListReader } from '../listReader'
 import type { Http, HttpRequest, HttpResponse } from '../types'
+import { pageLists, replyOf } from '../web'
 
 /** The web view's fetch, which CapacitorHttp (enabled in capacitor.config.ts) sends natively. */
 export type WebViewFetch = (url: string, init: RequestInit) => Promise<Response>
@@ -60,20 +63,26 @@ export function replyText(data: unknown, headers: Record<string, string> | undef
   return JSON.stringify(data)
 }
 
-async function fetchText(webFetch: WebViewFetch, request: HttpRequest): Promise<HttpResponse | null> {
+async function fetchText(webFetch: WebViewFetch, request: HttpRequest, lists: ListReader): Promise<HttpResponse | null> {
+  lists.prepare()
   try {
     const response = await webFetch(request.url, { method: 'GET', headers: request.headers ?? {}, cache: 'no-store', redirect: 'follow', credentials: 'omit' })
-    return { status: response.status, body: await response.text() }
+    return await replyOf(response, request, lists)
   } catch {
     // No connection, refused, broken, or a TLS failure: no reply at all.
     return null
   }
 }
 
-export function createNativeHttp(plugin: CapacitorHttpPart, platform: string, webFetch: WebViewFetch = (url, init) => fetch(url, init)): Http {
+export function createNativeHttp(
+  plugin: CapacitorHttpPart,
+  platform: string,
+  webFetch: WebViewFetch = (url, init) => fetch(url, init),
+  lists: ListReader = pageLists,
+): Http {
   return {
     async request(request): Promise<HttpResponse | null> {
-      if (request.method === 'GET' && !request.session) return fetchText(webFetch, request)
+      if (request.method === 'GET' && !request.session) return fetchText(webFetch, request, lists)
       const options: HttpOptions = {
         url: request.url,
         method: request.method,
