@@ -13,6 +13,8 @@ describe('first load', () => {
     let holding = true
     const asked: string[] = []
     const session = await openSession({
+      // The device services' chunk is held back too: the session starts once the sign-in screen is taken over.
+      takenOver: false,
       beforeLoad: (page) => {
         page.on('request', (request) => void asked.push(request.url()))
         page.on('response', async (response) => {
@@ -25,7 +27,7 @@ describe('first load', () => {
         void page.route(/\/assets\/(?!index-|testHooks-)[^/]*\.(js|css)$/, (route) => void (holding ? held.push(route) : route.continue()))
       },
     })
-    await session.page.getByRole('button', { name: 'Login' }).waitFor()
+    await session.page.locator('#app:not([data-drawn])').getByRole('button', { name: 'Login' }).waitFor()
     const appFiles = loaded.filter((file) => !file.url.includes('testHooks'))
     const total = appFiles.reduce((sum, file) => sum + file.size, 0)
     expect(total).toBeLessThan(45 * 1024)

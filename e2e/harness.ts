@@ -133,11 +133,14 @@ export async function startSession(chromiumBrowser: Browser, options: AppOptions
 }
 
 /**
- * Waits until the shell is up: its first screen drawn, and the sign-in screen that the page shows
- * before its script has run taken over by the client (the page's mark of it gone).
+ * Waits until the shell is up: its first screen drawn, the sign-in screen that the page shows
+ * before its script has run taken over by the client (the page's mark of it gone), and the device
+ * services started.
  */
 export async function takenOver(page: Page): Promise<void> {
   await page.locator('#app:not([data-drawn]) main > *').first().waitFor()
+  // The device services come in a chunk of their own, once the first screen is there.
+  await page.waitForFunction(() => window.__kivora?.backButton === true)
 }
 
 /** The location after "#", as the router shows it. */

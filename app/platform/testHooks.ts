@@ -12,6 +12,8 @@ export interface TestHooks {
   launched: string[]
   browser: Array<{ url: string; target: string; options: string }>
   exits: number
+  /** The client listens to the hardware back button (its device services have started). */
+  backButton: boolean
 }
 
 declare global {
@@ -31,10 +33,17 @@ export function withTestHooks(platform: Platform): Platform {
     launched: [],
     browser: [],
     exits: 0,
+    backButton: false,
   }
   window.__kivora = hooks
   return {
     ...platform,
+    backButton: {
+      register(handler) {
+        platform.backButton.register(handler)
+        hooks.backButton = true
+      },
+    },
     appExit: {
       exit() {
         hooks.exits++
