@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { prerenderSignIn } from './vite.prerender'
+import { prerenderSignIn } from './vite.prerender.ts'
 
 // No component is written with the options API; leaving it out takes its code out of the first load.
 // `__FETCH_AHEAD__`: a build with it false fetches no code ahead of need (the bench compares one).

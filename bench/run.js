@@ -114,133 +114,163 @@ const noFetchUrl = server.url + '/nofetch/'
 
 try {
   if (only.has('signin')) {
-    // Without the sign-in screen's markup in index.html the plain page draws nothing.
-    const plainDraws = /<input\b[^>]*placeholder="Enter Username"/.test(plain)
-    console.log(`Sign-in: ${SIGN_IN_ROUNDS} interleaved rounds of the app, the floor page${plainDraws ? ' and the plain page' : ' (the plain page draws no sign-in screen)'}…`)
-    /** @typedef {Awaited<ReturnType<typeof signInLoad>>} Load */
-    /** @type {Record<'app' | 'floor' | 'plain', Load[]>} */
-    const runs = { app: [], floor: [], plain: [] }
-    const urls = { app: appUrl + '/index.html', floor: floorUrl + 'index.html', plain: plainUrl + 'index.html' }
-    /** @type {Array<'app' | 'floor' | 'plain'>} */
-    const pages = plainDraws ? ['app', 'floor', 'plain'] : ['app', 'floor']
-    for (let i = 0; i < SIGN_IN_ROUNDS; i++) {
-      const order = [...pages.slice(i % pages.length), ...pages.slice(0, i % pages.length)]
-      for (const which of order) runs[which].push(await signInLoad(browser, urls[which]))
+    try {
+      // Without the sign-in screen's markup in index.html the plain page draws nothing.
+      const plainDraws = /<input\b[^>]*placeholder="Enter Username"/.test(plain)
+      console.log(`Sign-in: ${SIGN_IN_ROUNDS} interleaved rounds of the app, the floor page${plainDraws ? ' and the plain page' : ' (the plain page draws no sign-in screen)'}…`)
+      /** @typedef {Awaited<ReturnType<typeof signInLoad>>} Load */
+      /** @type {Record<'app' | 'floor' | 'plain', Load[]>} */
+      const runs = { app: [], floor: [], plain: [] }
+      const urls = { app: appUrl + '/index.html', floor: floorUrl + 'index.html', plain: plainUrl + 'index.html' }
+      /** @type {Array<'app' | 'floor' | 'plain'>} */
+      const pages = plainDraws ? ['app', 'floor', 'plain'] : ['app', 'floor']
+      for (let i = 0; i < SIGN_IN_ROUNDS; i++) {
+        const order = [...pages.slice(i % pages.length), ...pages.slice(0, i % pages.length)]
+        for (const which of order) runs[which].push(await signInLoad(browser, urls[which]))
+      }
+      const { app, floor } = runs
+      const of = (/** @type {Load[]} */ loads, /** @type {'drawn' | 'ready' | 'tbt' | 'longest' | 'cls'} */ key) => loads.map((load) => load[key])
+      const kb = (/** @type {Load[]} */ loads) => loads.map((load) => load.bytes / 1024)
+      /**
+       * One figure of the three pages.
+       * @param {string} figure @param {(loads: Load[]) => number[]} pick @param {number} digits @param {string} unit @param {string} target
+       * @param {{ ratios?: boolean }} [options]
+       */
+      const signInRow = (figure, pick, digits, unit, target, { ratios = true } = {}) => {
+        const [a, f, p] = [pick(app), pick(floor), pick(runs.plain)]
+        const plainCell = plainDraws ? spread(p, digits, unit) : 'no sign-in markup in index.html'
+        row(figure, spread(a, digits, unit), spread(f, digits, unit), ratios ? ratioOf(a, f) : '', target, plainCell, ratios && plainDraws ? ratioOf(a, p) : '')
+      }
+      const kept = app.filter((load) => load.kept).length
+      signInRow('Sign-in drawn (user name, password, Login), from navigation', (loads) => of(loads, 'drawn'), 0, 'ms', '≤ 1.25 × plain')
+      signInRow('Sign-in ready (a typed character shown), from navigation', (loads) => of(loads, 'ready'), 0, 'ms', `≤ 1.5 × plain; typed text kept in ${kept} of ${app.length}`)
+      signInRow('Sign-in total blocking time (from the first paint)', (loads) => of(loads, 'tbt'), 0, 'ms', '0', { ratios: false })
+      signInRow('Sign-in longest main-thread task (start-up included)', (loads) => of(loads, 'longest'), 0, 'ms', '')
+      signInRow('Sign-in layout shift', (loads) => of(loads, 'cls'), 3, '', '0', { ratios: false })
+      signInRow('First load, gzip (HTML, JS, CSS)', kb, 1, 'KB', '≤ 45 KB')
+      if (values.profile) await profileSignIn(appUrl + '/index.html')
+    } catch (error) {
+      // One group that fails (a page that did not answer in time) costs only its own rows.
+      console.error('The signin figures failed:', error)
+      row('signin: failed', String(error instanceof Error ? error.message.split('\n')[0] : error), '', '', '')
     }
-    const { app, floor } = runs
-    const of = (/** @type {Load[]} */ loads, /** @type {'drawn' | 'ready' | 'tbt' | 'longest' | 'cls'} */ key) => loads.map((load) => load[key])
-    const kb = (/** @type {Load[]} */ loads) => loads.map((load) => load.bytes / 1024)
-    /**
-     * One figure of the three pages.
-     * @param {string} figure @param {(loads: Load[]) => number[]} pick @param {number} digits @param {string} unit @param {string} target
-     * @param {{ ratios?: boolean }} [options]
-     */
-    const signInRow = (figure, pick, digits, unit, target, { ratios = true } = {}) => {
-      const [a, f, p] = [pick(app), pick(floor), pick(runs.plain)]
-      const plainCell = plainDraws ? spread(p, digits, unit) : 'no sign-in markup in index.html'
-      row(figure, spread(a, digits, unit), spread(f, digits, unit), ratios ? ratioOf(a, f) : '', target, plainCell, ratios && plainDraws ? ratioOf(a, p) : '')
-    }
-    const kept = app.filter((load) => load.kept).length
-    signInRow('Sign-in drawn (user name, password, Login), from navigation', (loads) => of(loads, 'drawn'), 0, 'ms', '≤ 1.25 × plain')
-    signInRow('Sign-in ready (a typed character shown), from navigation', (loads) => of(loads, 'ready'), 0, 'ms', `≤ 1.5 × plain; typed text kept in ${kept} of ${app.length}`)
-    signInRow('Sign-in total blocking time (from the first paint)', (loads) => of(loads, 'tbt'), 0, 'ms', '0', { ratios: false })
-    signInRow('Sign-in longest main-thread task (start-up included)', (loads) => of(loads, 'longest'), 0, 'ms', '')
-    signInRow('Sign-in layout shift', (loads) => of(loads, 'cls'), 3, '', '0', { ratios: false })
-    signInRow('First load, gzip (HTML, JS, CSS)', kb, 1, 'KB', '≤ 45 KB')
-    if (values.profile) await profileSignIn(appUrl + '/index.html')
   }
 
   if (only.has('dashboard')) {
-    console.log(`Dashboard: ${DASHBOARD_PAIRS} interleaved pairs of sign-ins typed and sent, with and without fetching ahead…`)
-    /** @type {number[]} */
-    const ahead = []
-    /** @type {number[]} */
-    const none = []
-    for (let i = 0; i < DASHBOARD_PAIRS; i++) {
-      const order = i % 2 === 0 ? [true, false] : [false, true]
-      for (const fetchAhead of order) {
-        if (fetchAhead) ahead.push(await signInToDashboard(browser, appUrl + '/index.html'))
-        else none.push(await signInToDashboard(browser, noFetchUrl + 'index.html'))
+    try {
+      console.log(`Dashboard: ${DASHBOARD_PAIRS} interleaved pairs of sign-ins typed and sent, with and without fetching ahead…`)
+      /** @type {number[]} */
+      const ahead = []
+      /** @type {number[]} */
+      const none = []
+      for (let i = 0; i < DASHBOARD_PAIRS; i++) {
+        const order = i % 2 === 0 ? [true, false] : [false, true]
+        for (const fetchAhead of order) {
+          if (fetchAhead) ahead.push(await signInToDashboard(browser, appUrl + '/index.html'))
+          else none.push(await signInToDashboard(browser, noFetchUrl + 'index.html'))
+        }
       }
+      const reached = [...ahead, ...none].filter((ms) => !Number.isNaN(ms)).length
+      row(
+        'Sign-in: tap on Login → dashboard drawn (typed as a person types, slow 4G, cold cache)',
+        spread(ahead, 0, 'ms'),
+        `no fetching ahead: ${spread(none, 0, 'ms')}`,
+        ratioOf(ahead, none),
+        `≤ 1.00 × no fetching ahead${reached < ahead.length + none.length ? `; dashboard reached in ${reached} of ${ahead.length + none.length}` : ''}`,
+      )
+    } catch (error) {
+      // One group that fails (a page that did not answer in time) costs only its own rows.
+      console.error('The dashboard figures failed:', error)
+      row('dashboard: failed', String(error instanceof Error ? error.message.split('\n')[0] : error), '', '', '')
     }
-    const reached = [...ahead, ...none].filter((ms) => !Number.isNaN(ms)).length
-    row(
-      'Sign-in: tap on Login → dashboard drawn (typed as a person types, slow 4G, cold cache)',
-      spread(ahead, 0, 'ms'),
-      `no fetching ahead: ${spread(none, 0, 'ms')}`,
-      ratioOf(ahead, none),
-      `≤ 1.00 × no fetching ahead${reached < ahead.length + none.length ? `; dashboard reached in ${reached} of ${ahead.length + none.length}` : ''}`,
-    )
   }
 
   if (only.has('list')) {
-    console.log(`Lists: the ${LIST_SCREENS.length} list screens in turn, one page per run, ${LIST_PAIRS} interleaved pairs of runs with ${LIST_ROWS} and ${FLOOR_ROWS} rows…`)
-    const lists = await listFigures(browser, appUrl, (done) => console.log(`  a run of ${done}`))
-    /** @typedef {import('./lists.js').ListFigures} ListFigures */
-    const of = (/** @type {ListFigures[]} */ runs, /** @type {(run: ListFigures) => number} */ figure) => runs.map(figure)
-    /** How often the runs' lists were pressed End, and flung, until the last row was in view. */
-    const ends = (/** @type {ListFigures[]} */ runs) => {
-      const times = (/** @type {'End' | 'fling'} */ by, /** @type {string} */ one, /** @type {string} */ many) => {
-        const counts = runs.filter((run) => run.end.by === by).map((run) => run.end.times)
-        if (counts.length === 0) return 'not tried'
-        if (counts.every((count) => count === null)) return 'none (the page stops where the finger lifts)'
-        if (counts.every((count) => count === 1)) return `1 ${one}`
-        return counts.map((count) => (count === null ? '–' : Number.isNaN(count) ? 'not reached' : String(count))).join(', ') + ` ${many}`
+    try {
+      console.log(`Lists: the ${LIST_SCREENS.length} list screens in turn, one page per run, ${LIST_PAIRS} interleaved pairs of runs with ${LIST_ROWS} and ${FLOOR_ROWS} rows…`)
+      const lists = await listFigures(browser, appUrl, (done) => console.log(`  a run of ${done}`))
+      /** @typedef {import('./lists.js').ListFigures} ListFigures */
+      const of = (/** @type {ListFigures[]} */ runs, /** @type {(run: ListFigures) => number} */ figure) => runs.map(figure)
+      /** How often the runs' lists were pressed End, and flung, until the last row was in view. */
+      const ends = (/** @type {ListFigures[]} */ runs) => {
+        const times = (/** @type {'End' | 'fling'} */ by, /** @type {string} */ one, /** @type {string} */ many) => {
+          const counts = runs.filter((run) => run.end.by === by).map((run) => run.end.times)
+          if (counts.length === 0) return 'not tried'
+          if (counts.every((count) => count === null)) return 'none (the page stops where the finger lifts)'
+          if (counts.every((count) => count === 1)) return `1 ${one}`
+          return counts.map((count) => (count === null ? '–' : Number.isNaN(count) ? 'not reached' : String(count))).join(', ') + ` ${many}`
+        }
+        return `End: ${times('End', 'press', 'presses')}; fling: ${times('fling', 'swipe', 'swipes')}`
       }
-      return `End: ${times('End', 'press', 'presses')}; fling: ${times('fling', 'swipe', 'swipes')}`
-    }
-    const scrolls = (/** @type {ListFigures[]} */ runs) =>
-      `wheel ${spread(of(runs, (run) => run.wheel.dropped), 1, '%')}; finger ${spread(of(runs, (run) => run.finger.dropped), 1, '%')}`
-    for (const { screen, long, floor } of lists) {
-      const paint = (/** @type {ListFigures[]} */ runs) => of(runs, (run) => run.paint)
-      const longest = (/** @type {ListFigures[]} */ runs) => of(runs, (run) => run.longest)
-      const speed = (/** @type {(run: ListFigures) => number} */ figure) => fixed(stats(of([...long, ...floor], figure)).median, 0)
-      const named = `${screen.name}, ${LIST_ROWS} rows:`
-      row(`${named} reply → first rows drawn`, spread(paint(long), 0, 'ms'), `${FLOOR_ROWS} rows: ${spread(paint(floor), 0, 'ms')}`, ratioOf(paint(long), paint(floor)), '≤ 1.5 × floor')
-      row(`${named} longest main-thread task, tap → list settled`, spread(longest(long), 0, 'ms'), `${FLOOR_ROWS} rows: ${spread(longest(floor), 0, 'ms')}`, ratioOf(longest(long), longest(floor)), '≤ 50 ms')
-      row(
-        `${named} frames dropped, wheel at ${speed((run) => run.wheel.speed)} px/s, finger at ${speed((run) => run.finger.speed)} px/s (${FINGER.speed} while it moves)`,
-        scrolls(long),
-        `${FLOOR_ROWS} rows: ${scrolls(floor)}`,
-        '',
-        '< 5 %',
-      )
-      row(`${named} last row in view after`, ends(long), `${FLOOR_ROWS} rows: ${ends(floor)}`, '', 'End: 1 press')
+      const scrolls = (/** @type {ListFigures[]} */ runs) =>
+        `wheel ${spread(of(runs, (run) => run.wheel.dropped), 1, '%')}; finger ${spread(of(runs, (run) => run.finger.dropped), 1, '%')}`
+      for (const { screen, long, floor } of lists) {
+        const paint = (/** @type {ListFigures[]} */ runs) => of(runs, (run) => run.paint)
+        const longest = (/** @type {ListFigures[]} */ runs) => of(runs, (run) => run.longest)
+        const speed = (/** @type {(run: ListFigures) => number} */ figure) => fixed(stats(of([...long, ...floor], figure)).median, 0)
+        const named = `${screen.name}, ${LIST_ROWS} rows:`
+        row(`${named} reply → first rows drawn`, spread(paint(long), 0, 'ms'), `${FLOOR_ROWS} rows: ${spread(paint(floor), 0, 'ms')}`, ratioOf(paint(long), paint(floor)), '≤ 1.5 × floor')
+        row(`${named} longest main-thread task, tap → list settled`, spread(longest(long), 0, 'ms'), `${FLOOR_ROWS} rows: ${spread(longest(floor), 0, 'ms')}`, ratioOf(longest(long), longest(floor)), '≤ 50 ms')
+        row(
+          `${named} frames dropped, wheel at ${speed((run) => run.wheel.speed)} px/s, finger at ${speed((run) => run.finger.speed)} px/s (${FINGER.speed} while it moves)`,
+          scrolls(long),
+          `${FLOOR_ROWS} rows: ${scrolls(floor)}`,
+          '',
+          '< 5 %',
+        )
+        row(`${named} last row in view after`, ends(long), `${FLOOR_ROWS} rows: ${ends(floor)}`, '', 'End: 1 press')
+      }
+    } catch (error) {
+      // One group that fails (a page that did not answer in time) costs only its own rows.
+      console.error('The list figures failed:', error)
+      row('list: failed', String(error instanceof Error ? error.message.split('\n')[0] : error), '', '', '')
     }
   }
 
   if (only.has('memory')) {
-    console.log(`Memory: ${MEMORY_ROUNDS * 4} route changes…`)
-    const { start, end, changes } = await memoryRun(browser, appUrl, MEMORY_ROUNDS)
-    const mb = (/** @type {number} */ bytes) => (bytes / 1024 / 1024).toFixed(2)
-    row(`Heap after forced GC, before / after ${changes} route changes`, `${mb(start.heap)} → ${mb(end.heap)} MB`, '', fixed(end.heap / start.heap, 2), 'compiled code grows as screens run again')
-    row('JavaScript objects and closures (heap snapshot), before / after', `${start.objects} → ${end.objects}`, '', fixed(end.objects / start.objects, 2), 'no growth')
-    row('DOM nodes (after GC), before / after', `${start.nodes} → ${end.nodes}`, '', fixed(end.nodes / start.nodes, 2), 'no growth')
-    row('Event listeners (all; on window and document), before / after', `${start.listeners} → ${end.listeners}; ${start.globalListeners} → ${end.globalListeners}`, '', fixed(end.listeners / start.listeners, 2), 'no growth')
-    row('Pending timers, before / after', `${start.timers} → ${end.timers}`, '', '', 'no growth')
+    try {
+      console.log(`Memory: ${MEMORY_ROUNDS * 4} route changes…`)
+      const { start, end, changes } = await memoryRun(browser, appUrl, MEMORY_ROUNDS)
+      const mb = (/** @type {number} */ bytes) => (bytes / 1024 / 1024).toFixed(2)
+      row(`Heap after forced GC, before / after ${changes} route changes`, `${mb(start.heap)} → ${mb(end.heap)} MB`, '', fixed(end.heap / start.heap, 2), 'compiled code grows as screens run again')
+      row('JavaScript objects and closures (heap snapshot), before / after', `${start.objects} → ${end.objects}`, '', fixed(end.objects / start.objects, 2), 'no growth')
+      row('DOM nodes (after GC), before / after', `${start.nodes} → ${end.nodes}`, '', fixed(end.nodes / start.nodes, 2), 'no growth')
+      row('Event listeners (all; on window and document), before / after', `${start.listeners} → ${end.listeners}; ${start.globalListeners} → ${end.globalListeners}`, '', fixed(end.listeners / start.listeners, 2), 'no growth')
+      row('Pending timers, before / after', `${start.timers} → ${end.timers}`, '', '', 'no growth')
+    } catch (error) {
+      // One group that fails (a page that did not answer in time) costs only its own rows.
+      console.error('The memory figures failed:', error)
+      row('memory: failed', String(error instanceof Error ? error.message.split('\n')[0] : error), '', '', '')
+    }
   }
 
   if (only.has('decisions')) {
-    console.log(`Decisions: ${DECISIONS} EMS approvals…`)
-    const runs = await decisionRuns(browser, appUrl, DECISIONS)
-    row('Decision: OK → Domino login leaving', spread(runs.map((run) => run.toLogin), 0, 'ms'), '', '', '≤ 50 ms')
-    row('Decision: login answer → agent leaving, beyond the 2000 ms', spread(runs.map((run) => run.toAgent), 0, 'ms'), '', '', '≤ 50 ms')
-    row('Decision: agent answer → next screen drawn (alert time left out)', spread(runs.map((run) => run.toScreen), 0, 'ms'), '', '', '≤ 50 ms')
+    try {
+      console.log(`Decisions: ${DECISIONS} EMS approvals…`)
+      const runs = await decisionRuns(browser, appUrl, DECISIONS)
+      row('Decision: OK → Domino login leaving', spread(runs.map((run) => run.toLogin), 0, 'ms'), '', '', '≤ 50 ms')
+      row('Decision: login answer → agent leaving, beyond the 2000 ms', spread(runs.map((run) => run.toAgent), 0, 'ms'), '', '', '≤ 50 ms')
+      row('Decision: agent answer → next screen drawn (alert time left out)', spread(runs.map((run) => run.toScreen), 0, 'ms'), '', '', '≤ 50 ms')
 
-    console.log(`First decisions: ${COLD_ROUNDS} rounds of one EMS, one Green IT and one TPM decision, each in a fresh page…`)
-    const kinds = /** @type {Array<keyof typeof DECISION_KINDS>} */ (Object.keys(DECISION_KINDS))
-    /** @type {Record<string, number[]>} */
-    const cold = Object.fromEntries(kinds.map((kind) => [kind, []]))
-    for (let i = 0; i < COLD_ROUNDS; i++) {
-      // The same requests each round: the demo servers start afresh, with them waiting again.
-      await demo.close()
-      demo = await freshDemo()
-      for (const kind of [...kinds.slice(i % kinds.length), ...kinds.slice(0, i % kinds.length)]) {
-        cold[kind]?.push((await coldDecision(browser, appUrl, DECISION_KINDS[kind])).client)
+      console.log(`First decisions: ${COLD_ROUNDS} rounds of one EMS, one Green IT and one TPM decision, each in a fresh page…`)
+      const kinds = /** @type {Array<keyof typeof DECISION_KINDS>} */ (Object.keys(DECISION_KINDS))
+      /** @type {Record<string, number[]>} */
+      const cold = Object.fromEntries(kinds.map((kind) => [kind, []]))
+      for (let i = 0; i < COLD_ROUNDS; i++) {
+        // The same requests each round: the demo servers start afresh, with them waiting again.
+        await demo.close()
+        demo = await freshDemo()
+        for (const kind of [...kinds.slice(i % kinds.length), ...kinds.slice(0, i % kinds.length)]) {
+          cold[kind]?.push((await coldDecision(browser, appUrl, DECISION_KINDS[kind])).client)
+        }
       }
-    }
-    for (const kind of kinds) {
-      row(`First decision of a fresh page, ${DECISION_KINDS[kind].name}: tap → next screen drawn, the client's time`, spread(cold[kind] ?? [], 0, 'ms'), '', '', '')
+      for (const kind of kinds) {
+        row(`First decision of a fresh page, ${DECISION_KINDS[kind].name}: tap → next screen drawn, the client's time`, spread(cold[kind] ?? [], 0, 'ms'), '', '', '')
+      }
+    } catch (error) {
+      // One group that fails (a page that did not answer in time) costs only its own rows.
+      console.error('The decisions figures failed:', error)
+      row('decisions: failed', String(error instanceof Error ? error.message.split('\n')[0] : error), '', '', '')
     }
   }
 } finally {
