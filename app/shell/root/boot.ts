@@ -35,7 +35,7 @@ export async function boot(platform: Platform, mountPoint: string) {
   const drawn = whenDrawn(platform.dialogs)
   const screens = createScreens()
   const currentRoute = createCurrentRoute()
-  const ahead = createFetchAhead({ idle: platform.page.idle, log: platform.log, enabled: __FETCH_AHEAD__ })
+  const ahead = createFetchAhead({ idle: () => platform.page.idle(), log: platform.log, enabled: __FETCH_AHEAD__ })
 
   // A fresh start draws the sign-in screen at once and fetches the router once it is drawn; a start
   // at any other address waits for the router to enter it. The build drew the sign-in screen into
@@ -48,7 +48,7 @@ export async function boot(platform: Platform, mountPoint: string) {
 
   // The router comes in a chunk of its own; a chunk that could not be fetched is asked for again.
   // The first load carries the rows of the screens a start opens (sign-in, the dashboard, the
-  // settings); the router fetches the rest of the table once a screen past sign-in is drawn.
+  // settings); the router fetches the rest of the table ahead once the first screen is drawn.
   const router = lazy(() =>
     import('./router').then((module) => module.startRouting({ app, table: accountRoutes, screens, currentRoute, drawn, ahead, log: platform.log })),
   )
