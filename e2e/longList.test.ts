@@ -9,13 +9,23 @@ const ROWS = 5000
 const FEW = ROWS / 8
 const numberOf = (n: number) => 'LONG-' + String(n).padStart(5, '0')
 
-/** Answers the EMS list with the demo's own entries stretched to `rows.count` requests, numbered in order. */
-async function stretchedEmsList(page: Page, rows: { count: number }) {
+/**
+ * Answers the EMS list with the demo's own entries stretched to `rows.count` requests, numbered in
+ * order; `uneven` makes every seventh unit name and every thirteenth person long enough to wrap, so
+ * that rows differ in height.
+ */
+async function stretchedEmsList(page: Page, rows: { count: number; uneven?: boolean }) {
   await page.route(/\/KvrService\.asmx\/GetApprovals\?/, async (route) => {
     if (new URL(route.request().url()).searchParams.get('ApplicationName') !== 'ems') return route.continue()
     const response = await route.fetch()
     const seed = (await response.json()) as Array<Record<string, unknown>>
-    const stretched = Array.from({ length: rows.count }, (_, i) => ({ ...seed[i % seed.length], unid: `U${i + 1}`, requestNo: numberOf(i + 1) }))
+    const stretched = Array.from({ length: rows.count }, (_, i) => {
+      const entry: Record<string, unknown> = { ...seed[i % seed.length], unid: `U${i + 1}`, requestNo: numberOf(i + 1) }
+      if (!rows.uneven) return entry
+      if (i % 7 === 3) entry.businessUnit = `${String(entry.businessUnit)} / Western Region Distribution and Warehousing Services, Plant Maintenance Cost Centre ${i}`
+      if (i % 13 === 5) entry.currentAuthority = `${String(entry.currentAuthority)} for the Regional Finance Controller (acting)`
+      return entry
+    })
     return route.fulfill({ response, body: JSON.stringify(stretched) })
   })
 }
@@ -90,5 +100,22 @@ describe('a list of thousands of requests', () => {
     expect(end.at(-1)).toBe(numberOf(ROWS))
     expect(end).toEqual(end.map((_, i) => numberOf(ROWS - end.length + 1 + i)))
     expect(await rows.last().getAttribute('aria-posinset')).toBe(String(ROWS))
+  })
+
+  it('reaches the last of 5,000 requests of uneven heights with one press of End', async ({ openSession }) => {
+    const { page } = await openSession({ signIn: ASHA })
+    await stretchedEmsList(page, { count: ROWS, uneven: true })
+    await openList(page, 'ems')
+    await listEntry(page, numberOf(1)).waitFor()
+    await page.keyboard.press('End')
+    // The last row comes wholly into view without another key or scroll.
+    const lastInView = () =>
+      page.evaluate((count) => {
+        const row = document.querySelector(`[role="list"] [aria-posinset="${count}"]`)
+        const box = row?.getBoundingClientRect()
+        return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight
+      }, ROWS)
+    await expect.poll(lastInView).toBe(true)
+    expect(await listEntry(page, numberOf(ROWS)).isVisible()).toBe(true)
   })
 })

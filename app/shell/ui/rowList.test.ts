@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { TIMERS, type Timers } from '../timers'
 import RowList from './RowList.vue'
+import { settledRows, STEP, WHOLE } from './drawnRows'
 
 interface Entry {
   number: string
@@ -81,35 +82,108 @@ describe('the list of every list screen', () => {
     expect(document.activeElement).toBe(first.element)
   })
 
-  it('draws the rows of the view first and the rows beyond it once that frame is drawn', async () => {
-    // Sizes are reported as the browser does, after the layout of the frame that drew the rows.
-    const observers: Array<(entries: unknown[]) => void> = []
+  /**
+   * Sizes reported as the browser does, after the layout of the frame that drew the rows: each row
+   * observed is as high as `heightOf` says; the list's own timer (a task after the paint) runs when
+   * the test says so.
+   */
+  function browserLike(heightOf: (index: number) => number) {
+    const observers: Array<{ report: (entries: unknown[]) => void; targets: Set<Element> }> = []
     vi.stubGlobal(
       'ResizeObserver',
       class {
+        private readonly seen = { report: (_: unknown[]) => {}, targets: new Set<Element>() }
         constructor(report: (entries: unknown[]) => void) {
-          observers.push(report)
+          this.seen.report = report
+          observers.push(this.seen)
         }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
+        observe(target: Element) {
+          this.seen.targets.add(target)
+        }
+        unobserve(target: Element) {
+          this.seen.targets.delete(target)
+        }
+        disconnect() {
+          this.seen.targets.clear()
+        }
       },
     )
-    // The list's own timer waits for a task after the paint; here it runs when the test says so.
     const due: Array<() => void> = []
     const timers: Timers = { setTimeout: (callback) => due.push(callback), clearTimeout: () => {} }
+    const reported = new Set<Element>()
+    /** The frame is laid out: rows not reported yet are. */
+    async function layOut() {
+      for (const { report, targets } of observers) {
+        const fresh = [...targets].filter((target) => !reported.has(target) && target.isConnected)
+        for (const target of fresh) reported.add(target)
+        const entries = fresh.map((target) => {
+          const index = Number(target.getAttribute('data-index'))
+          const blockSize = target.matches('li') ? heightOf(index) : 0
+          return { target, borderBoxSize: [{ blockSize, inlineSize: 300 }], contentRect: { height: blockSize } }
+        })
+        if (entries.length > 0) report(entries)
+      }
+      await flushPromises()
+    }
+    /** The frame is drawn: the list's step after it runs, and the next frame is laid out. */
+    async function nextFrame() {
+      const step = due.shift()
+      step?.()
+      await flushPromises()
+      await layOut()
+      return step !== undefined
+    }
+    return { timers, due, layOut, nextFrame }
+  }
+
+  it('draws the rows in view alone first, then, one step after each frame, a few more until whole blocks are drawn around them', async () => {
+    const browser = browserLike(() => 50)
     try {
-      const wrapper = mountList(entries(5000), timers)
+      const wrapper = mountList(entries(5000), browser.timers)
       await flushPromises()
-      const first = drawn(wrapper).length
-      expect(first).toBe(Math.ceil(window.innerHeight / 50))
-      for (const report of observers) report([])
+      const inView = Math.ceil(window.innerHeight / 50)
+      expect(drawn(wrapper)).toHaveLength(inView)
+      // Nothing more is drawn before that frame has been laid out and drawn.
+      expect(browser.due).toHaveLength(0)
+      await browser.layOut()
+      expect(drawn(wrapper)).toHaveLength(inView)
+      expect(browser.due).toHaveLength(1)
+      const counts = [inView]
+      while (await browser.nextFrame()) counts.push(drawn(wrapper).length)
+      // A few rows more at each step, to whole blocks around the view.
+      expect(counts.slice(1).every((count, i) => count - counts[i]! <= STEP)).toBe(true)
+      const settled = settledRows({ start: 0, end: inView - 1 }, 5000)
+      expect(drawn(wrapper)).toEqual(Array.from({ length: settled.end + 1 }, (_, i) => [i + 1, `R-${i + 1}`]))
+      expect(counts.length).toBeGreaterThan(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('draws a short list whole, a few rows at a time', async () => {
+    const browser = browserLike(() => 50)
+    try {
+      const wrapper = mountList(entries(WHOLE), browser.timers)
       await flushPromises()
-      expect(drawn(wrapper)).toHaveLength(first)
-      expect(due).toHaveLength(1)
-      due.shift()!()
+      await browser.layOut()
+      while (await browser.nextFrame());
+      expect(drawn(wrapper)).toEqual(entries(WHOLE).map((entry, i) => [i + 1, entry.number]))
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('takes the rows not measured yet to be as high as those measured on average', async () => {
+    // Rows of 60 and 100 px in turn, where the list was told 50.
+    const browser = browserLike((index) => (index % 2 === 0 ? 60 : 100))
+    try {
+      const wrapper = mountList(entries(5000), browser.timers)
       await flushPromises()
-      expect(drawn(wrapper)).toEqual(Array.from({ length: first + 3 }, (_, i) => [i + 1, `R-${i + 1}`]))
+      const height = () => parseFloat((wrapper.get('[role="list"]').element as HTMLElement).style.height)
+      expect(height()).toBe(5000 * 50)
+      await browser.layOut()
+      await browser.nextFrame()
+      expect(height()).toBe(5000 * 80)
     } finally {
       vi.unstubAllGlobals()
     }
