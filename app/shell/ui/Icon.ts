@@ -3,7 +3,7 @@
 import { h, type FunctionalComponent } from 'vue'
 import './icon.css'
 
-const PATHS = {
+export const PATHS = {
   back: 'M15 5l-7 7 7 7',
   home: 'M3 11l9-7 9 7M5 10v10h5v-6h4v6h5V10',
   cog: 'M12 15.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7zM19.4 15a1.7 1.7 0 0 0 .3 1.8l.1.1a2 2 0 1 1-2.8 2.8l-.1-.1a1.7 1.7 0 0 0-1.8-.3 1.7 1.7 0 0 0-1 1.5V21a2 2 0 1 1-4 0v-.1a1.7 1.7 0 0 0-1.1-1.5 1.7 1.7 0 0 0-1.8.3l-.1.1a2 2 0 1 1-2.8-2.8l.1-.1a1.7 1.7 0 0 0 .3-1.8 1.7 1.7 0 0 0-1.5-1H3a2 2 0 1 1 0-4h.1a1.7 1.7 0 0 0 1.5-1.1 1.7 1.7 0 0 0-.3-1.8l-.1-.1a2 2 0 1 1 2.8-2.8l.1.1a1.7 1.7 0 0 0 1.8.3H9a1.7 1.7 0 0 0 1-1.5V3a2 2 0 1 1 4 0v.1a1.7 1.7 0 0 0 1 1.5 1.7 1.7 0 0 0 1.8-.3l.1-.1a2 2 0 1 1 2.8 2.8l-.1.1a1.7 1.7 0 0 0-.3 1.8V9a1.7 1.7 0 0 0 1.5 1H21a2 2 0 1 1 0 4h-.1a1.7 1.7 0 0 0-1.5 1z',
@@ -26,18 +26,25 @@ const PATHS = {
 
 export type IconName = keyof typeof PATHS
 
+/** The icons that have a mask in icon.css. */
+export const MASKED: ReadonlySet<IconName> = new Set(['calendar', 'person'])
+
 /**
  * An icon beside a text of its own is hidden from assistive technology; one given a `label` is an
- * image of that name, where the label would otherwise be an element more (the rows of long lists).
+ * image of that name, where the label would otherwise be an element more. Those are the icons of
+ * the rows of long lists, drawn as they scroll into view: a labelled icon with a mask is one
+ * element painted from it, where an inline SVG costs the page a drawing of its own in every row.
  */
 const Icon: FunctionalComponent<{ name: IconName; label?: string }> = ({ name, label }) =>
-  h(
-    'svg',
-    label === undefined
-      ? { class: 'icon', viewBox: '0 0 24 24', 'aria-hidden': 'true', focusable: 'false' }
-      : { class: 'icon', viewBox: '0 0 24 24', role: 'img', 'aria-label': label, focusable: 'false' },
-    [h('path', { d: PATHS[name] })],
-  )
+  label !== undefined && MASKED.has(name)
+    ? h('span', { class: `icon masked masked-${name}`, role: 'img', 'aria-label': label })
+    : h(
+        'svg',
+        label === undefined
+          ? { class: 'icon', viewBox: '0 0 24 24', 'aria-hidden': 'true', focusable: 'false' }
+          : { class: 'icon', viewBox: '0 0 24 24', role: 'img', 'aria-label': label, focusable: 'false' },
+        [h('path', { d: PATHS[name] })],
+      )
 Icon.props = ['name', 'label']
 
 export default Icon
