@@ -99,21 +99,32 @@ describe('decision dialog', () => {
 })
 
 describe('the shell', () => {
-  it('takes the focus to the level-one heading of each screen moved to, not of the first one', async () => {
+  it('takes the focus to the level-one heading of each screen moved to once its frame is drawn, not of the first one', async () => {
     const screen = (title: string) => markRaw(defineComponent({ setup: () => () => [h('h1', title), h('input', { 'aria-label': 'Field' })] }))
     const screens = createScreens()
     screens.bare = true
     screens.view = screen('Sign-in')
-    const wrapper = mount(Shell, { props: { screens }, attachTo: document.body, global: { provide: { [CTX as symbol]: testCtx() } } })
-    await nextTick()
+    const ctx = testCtx()
+    // The frame is drawn when the test says so.
+    const frames: Array<() => void> = []
+    vi.spyOn(ctx.platform.dialogs, 'drawn').mockImplementation(() => new Promise<void>((drawn) => frames.push(drawn)))
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await nextTick()
+    }
+    const wrapper = mount(Shell, { props: { screens }, attachTo: document.body, global: { provide: { [CTX as symbol]: ctx } } })
+    await settle()
     expect(document.activeElement).toBe(document.body)
 
     screens.view = screen('Dashboard')
     screens.moves++
-    await nextTick()
-    await nextTick()
+    await settle()
     const heading = wrapper.get('h1')
     expect(heading.text()).toBe('Dashboard')
+    // Drawn, not yet shown: the focus waits for the frame.
+    expect(document.activeElement).toBe(document.body)
+    expect(frames).toHaveLength(1)
+    frames.shift()!()
+    await settle()
     expect(document.activeElement).toBe(heading.element)
     expect(heading.attributes('tabindex')).toBe('-1')
     wrapper.unmount()
