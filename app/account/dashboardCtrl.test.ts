@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { watchEffect } from 'vue'
 import type { AppEntry } from '../shell/rootState'
 import { testCtx, type TestCtx } from '../shell/root/testing'
 import { settle } from '../core/testing'
@@ -60,6 +61,20 @@ describe('dashboard', () => {
       ['launcher', 'Both'],
     ])
     expect(JSON.parse(ctx.stores.data.get('menu')!)).toEqual(apps)
+  })
+
+  it('shows a count that changes on a row already drawn', async () => {
+    const vm = dashboardCtrl(ctx)
+    ctx.platform.http.last('GetApplications').respond(200, applications(apps))
+    await settle()
+    // The row is drawn (its count read) before the Green IT count comes.
+    const shown: string[] = []
+    const row = vm.rows.find((candidate) => candidate.entry.Name === 'Green IT')!
+    const stop = watchEffect(() => shown.push(shownCount(row.entry.PendingApproval)))
+    ctx.platform.http.last('GetModules').respond(200, modules([{ pendingCount: 2 }, { pendingCount: 3 }]))
+    await settle()
+    stop()
+    expect(shown).toEqual(['0', '5'])
   })
 
   it.each([

@@ -2,7 +2,7 @@
  * The home screen: the user's applications with their pending counts, the Green IT count summed
  * from its document types, and the launcher entries for other company apps.
  */
-import { computed, reactive } from 'vue'
+import { computed, reactive, toRaw } from 'vue'
 import type { ShellCtx } from '../shell/context'
 import { text } from '../core/display'
 import { signedInUser, type AppEntry } from '../shell/rootState'
@@ -30,21 +30,37 @@ export function wholeNumber(value: unknown): number {
 }
 
 /** One row of the dashboard: a workflow entry opens its screen, a launcher entry its app. */
-export type DashboardRow = { kind: 'workflow'; entry: AppEntry } | { kind: 'launcher'; entry: AppEntry }
+export type DashboardRow = { readonly kind: 'workflow'; readonly entry: AppEntry } | { readonly kind: 'launcher'; readonly entry: AppEntry }
+
+/**
+ * A row over an entry as it came. The list may hold thousands of entries, and only the rows drawn
+ * read theirs: an entry becomes reactive (its count shown as it changes) once its row reads it.
+ */
+class EntryRow<Kind extends DashboardRow['kind']> {
+  constructor(
+    readonly kind: Kind,
+    private readonly raw: AppEntry,
+  ) {}
+  get entry(): AppEntry {
+    return reactive(this.raw)
+  }
+}
 
 export function dashboardCtrl(ctx: Pick<ShellCtx, 'root' | 'services' | 'nav' | 'platform'>) {
   const { root, services, nav, platform } = ctx
   const { log, dialogs, appLauncher } = platform
 
+  /** The entries as they came, read without a reactive proxy for each. */
+  const entries = (): AppEntry[] => toRaw(root.state.applicationList) ?? []
   const vm = reactive({
     isLoading: false,
     pendingApprovals: 0,
-    workflows: computed(() => (root.state.applicationList ?? []).filter((e) => present(e.FactoryURL))),
-    launchers: computed(() => (root.state.applicationList ?? []).filter((e) => present(e.AndroidAppId))),
+    workflows: computed(() => entries().filter((e) => present(e.FactoryURL))),
+    launchers: computed(() => entries().filter((e) => present(e.AndroidAppId))),
     /** The rows of the one list: the workflows, then the launchers. */
     rows: computed((): DashboardRow[] => [
-      ...vm.workflows.map((entry) => ({ kind: 'workflow' as const, entry })),
-      ...vm.launchers.map((entry) => ({ kind: 'launcher' as const, entry })),
+      ...vm.workflows.map((entry) => new EntryRow('workflow', entry)),
+      ...vm.launchers.map((entry) => new EntryRow('launcher', entry)),
     ]),
     select,
     openApp,
@@ -71,8 +87,8 @@ export function dashboardCtrl(ctx: Pick<ShellCtx, 'root' | 'services' | 'nav' | 
         if (types === null) return
         vm.pendingApprovals = 0
         for (const type of types) vm.pendingApprovals += wholeNumber(type.pendingCount)
-        for (const entry of root.state.applicationList ?? []) {
-          if (entry.Name === 'Green IT') entry.PendingApproval = vm.pendingApprovals
+        for (const entry of entries()) {
+          if (entry.Name === 'Green IT') reactive(entry).PendingApproval = vm.pendingApprovals
         }
       },
       () => {
