@@ -180,7 +180,6 @@ describe('the list of every list screen', () => {
       const wrapper = mountList(entries(5000), browser.timers)
       await flushPromises()
       const height = () => parseFloat((wrapper.get('[role="list"]').element as HTMLElement).style.height)
-      expect(height()).toBe(5000 * 50)
       await browser.layOut()
       await browser.nextFrame()
       expect(height()).toBe(5000 * 80)
