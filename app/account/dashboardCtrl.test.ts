@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { watchEffect } from 'vue'
 import type { AppEntry } from '../shell/rootState'
 import { testCtx, type TestCtx } from '../shell/root/testing'
@@ -61,6 +61,27 @@ describe('dashboard', () => {
       ['launcher', 'Both'],
     ])
     expect(JSON.parse(ctx.stores.data.get('menu')!)).toEqual(apps)
+  })
+
+  it('decodes of a long application list only the entries it draws, the Green IT entry counted all the same', async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => (i % 3 === 2 ? { Name: `App ${i}`, AndroidAppId: `com.app${i}` } : { Name: `Flow ${i}`, FactoryURL: 'ems', PendingApproval: 1 }))
+    many[2500] = { Name: 'Green IT', FactoryURL: 'greenItApp', PendingApproval: -1 }
+    const vm = dashboardCtrl(ctx)
+    ctx.platform.http.last('GetApplications').respond(200, applications(many))
+    await settle()
+    ctx.platform.http.last('GetModules').respond(200, modules([{ pendingCount: 4 }]))
+    await settle()
+    const parse = vi.spyOn(JSON, 'parse')
+    expect(vm.rows).toHaveLength(3000)
+    expect([vm.rows[0], vm.rows[1], vm.rows[2000]].map((row) => [row!.kind, row!.entry.Name])).toEqual([
+      ['workflow', 'Flow 0'],
+      ['workflow', 'Flow 1'],
+      ['launcher', 'App 2'],
+    ])
+    expect(parse).toHaveBeenCalledTimes(3)
+    expect(vm.workflows.find((entry) => entry.Name === 'Green IT')?.PendingApproval).toBe(4)
+    expect(JSON.parse(ctx.stores.data.get('menu')!)).toEqual(many)
+    parse.mockRestore()
   })
 
   it('shows a count that changes on a row already drawn', async () => {

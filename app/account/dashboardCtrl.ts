@@ -7,6 +7,7 @@ import type { ShellCtx } from '../shell/context'
 import { text } from '../core/display'
 import { signedInUser, type AppEntry } from '../shell/rootState'
 import { replyBody } from '../core/failures'
+import { madeWhenRead, membersOf } from '../services/listed'
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
@@ -52,16 +53,29 @@ export function dashboardCtrl(ctx: Pick<ShellCtx, 'root' | 'services' | 'nav' | 
 
   /** The entries as they came, read without a reactive proxy for each. */
   const entries = (): AppEntry[] => toRaw(root.state.applicationList) ?? []
+  /**
+   * The entries whose member `name` is present, in list order: read from the members the reply
+   * handed over beside a long list, each entry taken from the list when read.
+   */
+  function entriesWith(name: string): AppEntry[] {
+    const list = entries()
+    const positions: number[] = []
+    membersOf(list, name).forEach((value, position) => present(value) && positions.push(position))
+    return madeWhenRead(positions.length, (at) => list[positions[at]!]!)
+  }
   const vm = reactive({
     isLoading: false,
     pendingApprovals: 0,
-    workflows: computed(() => entries().filter((e) => present(e.FactoryURL))),
-    launchers: computed(() => entries().filter((e) => present(e.AndroidAppId))),
-    /** The rows of the one list: the workflows, then the launchers. */
-    rows: computed((): DashboardRow[] => [
-      ...vm.workflows.map((entry) => new EntryRow('workflow', entry)),
-      ...vm.launchers.map((entry) => new EntryRow('launcher', entry)),
-    ]),
+    workflows: computed(() => entriesWith('FactoryURL')),
+    launchers: computed(() => entriesWith('AndroidAppId')),
+    /** The rows of the one list: the workflows, then the launchers, each made when drawn. */
+    rows: computed((): DashboardRow[] => {
+      const workflows = toRaw(vm.workflows)
+      const launchers = toRaw(vm.launchers)
+      return madeWhenRead(workflows.length + launchers.length, (at) =>
+        at < workflows.length ? new EntryRow('workflow', workflows[at]!) : new EntryRow('launcher', launchers[at - workflows.length]!),
+      )
+    }),
     select,
     openApp,
   })
@@ -87,9 +101,10 @@ export function dashboardCtrl(ctx: Pick<ShellCtx, 'root' | 'services' | 'nav' | 
         if (types === null) return
         vm.pendingApprovals = 0
         for (const type of types) vm.pendingApprovals += wholeNumber(type.pendingCount)
-        for (const entry of entries()) {
-          if (entry.Name === 'Green IT') reactive(entry).PendingApproval = vm.pendingApprovals
-        }
+        const list = entries()
+        membersOf(list, 'Name').forEach((name, position) => {
+          if (name === 'Green IT') reactive(list[position]!).PendingApproval = vm.pendingApprovals
+        })
       },
       () => {
         log.log('error')

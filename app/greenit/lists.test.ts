@@ -1,8 +1,10 @@
+import fc from 'fast-check'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { watch } from 'vue'
 import type { Row } from '../core/records'
 import { testCtx, type TestCtx } from '../shell/root/testing'
 import { settle } from '../core/testing'
+import { readDate } from '../shell/dates'
 import { cleanStatus, GREENITApplicationCtrl, GREENITRequisitionListCtrl, headingOf, moduleRow, newestFirst, typeRow } from './lists'
 
 const USER = JSON.stringify({ username: 'asha.verma', employeeId: '10234', lotusUserName: 'Asha Verma/VELMAR' })
@@ -71,6 +73,24 @@ describe('order of module list rows', () => {
     ],
   ])('%s', (_, list, expected) => {
     expect(order(list)).toEqual(expected)
+  })
+})
+
+describe('order of a long module list', () => {
+  it('is the order of a stable sort by date, newest first, the unreadable dates last', () => {
+    const time = (date: unknown) => readDate(date)?.getTime() ?? null
+    const byDate = (list: Row[]) =>
+      list
+        .map((row, index) => ({ row, index, time: time(row.RequestDate) }))
+        .sort((a, b) => (a.time === null || b.time === null ? (a.time === b.time ? 0 : a.time === null ? 1 : -1) : b.time - a.time) || a.index - b.index)
+        .map(({ row }) => row)
+    const date = fc.oneof(fc.constantFrom('2026-12-11T15:30:00', '2026-12-18T09:05:00', '2026-12-11T15:30:00Z', 'N/A', null, 0, '1970-01-01T00:00:00Z'), fc.integer({ min: 0, max: 40 }).map((day) => `2026-11-${String(1 + (day % 30)).padStart(2, '0')}T10:00:00`))
+    fc.assert(
+      fc.property(fc.array(date, { maxLength: 60 }), (dates) => {
+        const list = dates.map((RequestDate, i) => ({ reqid: `R${i}`, RequestDate }))
+        expect(newestFirst(list)).toEqual(byDate(list))
+      }),
+    )
   })
 })
 

@@ -8,7 +8,7 @@ import { encodeComponent } from '../services/encoding'
 import { inOrder, membersOf } from '../services/listed'
 import type { Row } from '../core/records'
 import type { ShellCtx } from '../shell/context'
-import { formatDate, readDate } from '../shell/dates'
+import { formatDate, timesOf } from '../shell/dates'
 import { text } from '../core/display'
 import { signedInUser } from '../shell/rootState'
 import { logFailure } from '../core/failures'
@@ -45,15 +45,20 @@ export function cleanStatus(value: unknown): string {
  * same date, and the undated ones among themselves, keep the order of the reply.
  */
 export function newestFirst(rows: readonly Row[]): Row[] {
-  // The dates alone: a long list's rows are decoded only when drawn.
-  const dated = membersOf(rows, 'RequestDate').map((date, index) => ({ index, time: readDate(date)?.getTime() ?? null }))
-  dated.sort((a, b) => {
-    if (a.time === null || b.time === null) {
-      if (a.time !== b.time) return a.time === null ? 1 : -1
-    } else if (a.time !== b.time) return b.time - a.time
-    return a.index - b.index
+  // The dates alone: a long list's rows are decoded only when drawn. Each row's key is minus its
+  // time, so that the keys' own order, which a list of numbers sorts fastest, is newest first; an
+  // unreadable date is last.
+  const keys = timesOf(membersOf(rows, 'RequestDate')).map((time) => (Number.isNaN(time) ? Infinity : -time))
+  /** The rows of each key, in reply order. */
+  const byKey = new Map<number, number[]>()
+  keys.forEach((key, position) => {
+    const same = byKey.get(key)
+    if (same) same.push(position)
+    else byKey.set(key, [position])
   })
-  return inOrder(rows, dated.map((entry) => entry.index))
+  const positions: number[] = []
+  for (const key of new Set(keys.slice().sort())) for (const position of byKey.get(key) ?? []) positions.push(position)
+  return inOrder(rows, positions)
 }
 
 /** A row of the module list, written when it is drawn: status cleaned, date as "dd-MMM-yyyy". */

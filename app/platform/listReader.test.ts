@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { elementText } from './listParts'
 import { createListReader, type ListAnswer, type ListQuestion, type ListWorker } from './listReader'
 import type { ListShape } from './types'
 
@@ -58,7 +59,8 @@ describe('reading long list replies in a worker', () => {
     const cut = new TextEncoder().encode(BODY.slice(0, BODY.indexOf('–'))).length + 1
     const read = await reader.read(reply(BODY, [cut, cut + 12]), SHAPE)
     expect(read.body).toBe('')
-    expect(read.list?.elements.map((element) => JSON.parse(element) as unknown)).toEqual(ROWS)
+    const list = read.list!
+    expect(Array.from({ length: list.spans.length / 2 }, (_, i) => JSON.parse(elementText(list, i)) as unknown)).toEqual(ROWS)
     expect(questions).toHaveLength(1)
     expect(questions[0]?.chunks).toHaveLength(3)
     expect(questions[0]?.shape).toEqual(SHAPE)
@@ -82,7 +84,7 @@ describe('reading long list replies in a worker', () => {
     worker.answer(1)
     worker.answer(0)
     expect(await second).toEqual({ body: 'not a list' })
-    expect((await first).list?.elements).toHaveLength(2)
+    expect((await first).list?.spans).toHaveLength(4)
   })
 
   it.each([

@@ -1,9 +1,10 @@
 /**
  * Reading long JSON list replies (a request's `list` shape) away from the page's main thread: the
- * page only gathers the reply's bytes and hands them to the list worker, which decodes them, takes
- * the list apart and sends back each element as its JSON text, which costs the page little to
- * receive; the elements are then decoded one by one as they are read. A body of another form comes
- * back as its text. Where no worker can be started, or it fails, the page decodes the text itself.
+ * page only gathers the reply's bytes and hands them to the list worker, which decodes them, checks
+ * and takes the list apart, and sends back the list's one JSON text with a table of where each
+ * element stands in it, which costs the page next to nothing to receive; the elements are then
+ * decoded one by one as they are read. A body of another form comes back as its text. Where no
+ * worker can be started, or it fails, the page decodes the text itself.
  */
 import type { ListParts, ListShape } from './types'
 

@@ -140,22 +140,29 @@ export interface HttpResponse {
 
 /**
  * Where a reply's JSON list stands: the body is its JSON text inside `strings` layers of JSON string
- * (0: the body is the JSON text itself), and the list is the value itself or its `member`.
+ * (0: the body is the JSON text itself), and the list is the value itself or its `member`, which
+ * holds the list itself or, where `memberText`, may hold the list's JSON text instead.
  */
 export interface ListShape {
   strings: number
   member?: string
-  /** A member of each element handed over beside it, read without decoding the element (what a list is ordered by). */
-  key?: string
+  memberText?: boolean
+  /** Members of each element handed over beside it, read without decoding the element (what a list is ordered or sorted by). */
+  beside?: readonly string[]
 }
 
-/** A reply's JSON list taken apart: each element as its own JSON text, decoded where it is read. */
+/**
+ * A reply's JSON list taken apart: the JSON text the list stands in, and where each element's own
+ * JSON text is in it, decoded where it is read.
+ */
 export interface ListParts {
-  elements: string[]
+  text: string
+  /** Element i's JSON text runs from `spans[2 * i]` to `spans[2 * i + 1]` of `text`. */
+  spans: Uint32Array
   /** The positions of the elements that are no JSON object. */
   odd: number[]
-  /** Each element's `key` member where the shape names one (`undefined` where it has none). */
-  keys?: unknown[]
+  /** Each member named by the shape's `beside`: its value in each element, in list order (`undefined` where an element has none). */
+  beside?: Record<string, unknown[]>
 }
 
 /** HTTP with redirects followed and one cookie store per host. Resolves to `null` when no reply

@@ -61,7 +61,7 @@ describe('waiting for the screen to be drawn', () => {
 })
 
 describe('reading a reply', () => {
-  const LIST = { elements: ['{"ID":1}'], odd: [] }
+  const LIST = { text: '[{"ID":1}]', spans: Uint32Array.of(1, 9), odd: [] }
   const lists = () => ({ prepare: vi.fn(), read: vi.fn<ListReader['read']>(() => Promise.resolve({ body: '', list: LIST })) })
   const GET: HttpRequest = { method: 'GET', url: 'https://backend.example/KvrService.asmx/GetApprovals?wsdl' }
 

@@ -7,7 +7,7 @@ import { recordOf, recordsOf } from './shapes'
 import { type Row } from '../core/records'
 
 /** The approval list's usual reply: the list itself, each row's request date handed over beside it (the module list orders by it). */
-const APPROVALS: ListShape = { strings: 0, key: 'RequestDate' }
+const APPROVALS: ListShape = { strings: 0, beside: ['RequestDate'] }
 
 export function createGreenItService(client: ServiceClient, settings: Settings, log: Log) {
   return {
@@ -21,7 +21,7 @@ export function createGreenItService(client: ServiceClient, settings: Settings, 
       client
         .query(settings.JavaURL, 'GreenService', 'GetApprovalList', { docType: docTypeCode, userid }, APPROVALS)
         .map(D4)
-        .map(listedRecordsOf(log, 'Green IT approvals', APPROVALS.key)),
+        .map(listedRecordsOf(log, 'Green IT approvals')),
     /** One request record: the backend sends a list whose first element is the record; the others are ignored. */
     getGreenItDocTypeDetail: (userid: unknown, docTypeCode: unknown, reqId: unknown): Reply<Row> =>
       client

@@ -1,9 +1,16 @@
-import type { Log } from '../platform/types'
+import type { ListShape, Log } from '../platform/types'
 import type { Settings } from '../core/settings'
 import type { Reply, ServiceClient } from './client'
 import { D1, D3 } from './decoding'
-import { recordOf, recordsOf } from './shapes'
+import { listedRecordsOf } from './listed'
+import { ListedReply, recordOf } from './shapes'
 import { type Row } from '../core/records'
+
+/**
+ * The application list's usual reply: an object whose `Data` holds the list's JSON text (or the list
+ * itself), with the members the dashboard sorts its entries by handed over beside them.
+ */
+export const APPLICATIONS: ListShape = { strings: 0, member: 'Data', memberText: true, beside: ['FactoryURL', 'AndroidAppId', 'Name'] }
 
 /** Sign-in and the user's application list. */
 export function createLoginService(client: ServiceClient, settings: Settings, log: Log) {
@@ -14,8 +21,8 @@ export function createLoginService(client: ServiceClient, settings: Settings, lo
     /** `username` is the Lotus name. The application list. */
     getApplications: (username: unknown, email: unknown): Reply<Row[]> =>
       client
-        .query(settings.LotusURL, 'KvrService', 'GetApplications', { email, username })
-        .map(D3)
-        .map(recordsOf(log, 'applications')),
+        .query(settings.LotusURL, 'KvrService', 'GetApplications', { email, username }, APPLICATIONS)
+        .map((value) => (value instanceof ListedReply ? value : D3(value)))
+        .map(listedRecordsOf(log, 'applications')),
   }
 }

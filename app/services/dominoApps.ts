@@ -2,14 +2,18 @@
  * The backend reads of the Domino applications (CCR, EMS, GAFA). They differ only in the
  * application name; all go to `LotusURL` and their replies are used as they come.
  */
-import type { Log } from '../platform/types'
+import type { ListShape, Log } from '../platform/types'
 import type { Settings } from '../core/settings'
 import type { Reply, ServiceClient } from './client'
 import { D7 } from './decoding'
+import { listedRecordsOf } from './listed'
 import { recordOf, recordsOf } from './shapes'
 import { type Row } from '../core/records'
 
 export type DominoApplication = 'ccr' | 'ems' | 'gafa'
+
+/** The request list's usual reply: the list itself. */
+const REQUESTS: ListShape = { strings: 0 }
 
 export interface DominoRequests {
   /** The requests waiting for the user; `username` is the Lotus name. */
@@ -29,9 +33,9 @@ export function dominoRequests(client: ServiceClient, settings: Settings, log: L
   return {
     list: (username) =>
       client
-        .query(settings.LotusURL, 'KvrService', 'GetApprovals', { ApplicationName, username })
+        .query(settings.LotusURL, 'KvrService', 'GetApprovals', { ApplicationName, username }, REQUESTS)
         .map(D7)
-        .map(recordsOf(log, ApplicationName + ' requests')),
+        .map(listedRecordsOf(log, ApplicationName + ' requests')),
     details: (unid) => client.query(settings.LotusURL, 'KvrService', 'GetByRequestId', { ApplicationName, RequestId: unid }).map(D7).map(recordOf),
   }
 }

@@ -3,7 +3,7 @@ import { markRaw, reactive } from 'vue'
 import { FakeLog } from '../platform/fakes'
 import { listParts } from '../platform/listParts'
 import type { ListShape } from '../platform/types'
-import { inOrder, listedRecordsOf, membersOf } from './listed'
+import { inOrder, jsonOf, listedRecordsOf, membersOf } from './listed'
 import { ListedReply, recordsOf } from './shapes'
 
 const ROWS = [
@@ -11,13 +11,13 @@ const ROWS = [
   { reqid: 'R2', RequestDate: '2026-12-18T09:05:00' },
   { reqid: 'R3', RequestDate: null },
 ]
-const SHAPE: ListShape = { strings: 0, key: 'RequestDate' }
+const SHAPE: ListShape = { strings: 0, beside: ['RequestDate'] }
 
 /** The list as it comes taken apart, read by `listedRecordsOf`. */
 function listed(elements: unknown[], log = new FakeLog()) {
   const parts = listParts(JSON.stringify(elements), SHAPE)
   if (!parts) throw new Error('not a list')
-  return listedRecordsOf(log, 'approvals', 'RequestDate')(new ListedReply(parts))
+  return listedRecordsOf(log, 'approvals')(new ListedReply(parts))
 }
 
 describe('a long list taken apart', () => {
@@ -78,6 +78,17 @@ describe('a long list taken apart', () => {
     expect(parse).not.toHaveBeenCalled()
     expect(reordered).toEqual([ROWS[2], ROWS[0], ROWS[1]])
     expect(inOrder(ROWS, [1, 0])).toEqual([ROWS[1], ROWS[0]])
+  })
+
+  it('is written as JSON as the list it holds, each record as it is now, without decoding the others', () => {
+    const rows = listed([...ROWS, 'R9'])
+    rows[1]!.reqid = 'R2 changed'
+    const parse = vi.spyOn(JSON, 'parse')
+    expect(JSON.parse(jsonOf(rows))).toEqual([ROWS[0], { ...ROWS[1], reqid: 'R2 changed' }, ROWS[2]])
+    expect(parse).toHaveBeenCalledTimes(1)
+    expect(jsonOf(inOrder(rows, [2, 1]))).toBe(JSON.stringify([ROWS[2], ROWS[1]]))
+    expect(jsonOf(ROWS)).toBe(JSON.stringify(ROWS))
+    expect(jsonOf({ a: 1 })).toBe('{"a":1}')
   })
 
   it('reads a list that came as it was as a list of records, as `recordsOf` does', () => {

@@ -1,7 +1,7 @@
 /**
  * The records of long list replies taken apart on the way (`ListedReply`): each decoded from its JSON
  * text the first time it is read, so that a list of thousands costs a screen only the rows it draws.
- * Used by the services whose lists run long; the sign-in's services never need it.
+ * Used by the services whose lists run long, and by the screens that hold them.
  */
 import type { Log } from '../platform/types'
 import { kindOf, type Row } from '../core/records'
@@ -14,37 +14,68 @@ function positionOf(key: string | symbol, length: number): number | null {
   return Number.isInteger(position) && position >= 0 && position < length && String(position) === key ? position : null
 }
 
-/** A member of every record, beside them: what a list's shape hands over with its elements. */
-interface Beside {
-  name: string
-  values: readonly unknown[]
+/** The members of every record handed over beside them, by name, each in list order. */
+type Beside = Readonly<Record<string, readonly unknown[]>>
+
+/** Where a list's records stand as JSON texts: record i from `spans[2 * i]` to `spans[2 * i + 1]` of `text`. */
+interface Texts {
+  readonly text: string
+  readonly spans: Uint32Array
 }
 
-/** The texts and members beside of every list made by `decodedWhenRead`. */
-const listed = new WeakMap<readonly Row[], { texts: readonly string[]; beside: Beside | undefined }>()
+/** The texts, the members beside and the records decoded so far of every list made by `decodedWhenRead`. */
+const listed = new WeakMap<readonly Row[], { texts: Texts; beside: Beside; records: ReadonlyArray<Row | undefined> }>()
+
+const textAt = ({ text, spans }: Texts, position: number) => text.slice(spans[2 * position], spans[2 * position + 1])
+
+/**
+ * A list whose elements are made the first time each is read, into `made`: in every other way a list
+ * like any other.
+ */
+function madeInto<T>(made: Array<T | undefined>, make: (position: number) => T): T[] {
+  const length = made.length
+  const ensure = (key: string | symbol) => {
+    const position = positionOf(key, length)
+    if (position !== null && made[position] === undefined) made[position] = make(position)
+  }
+  return new Proxy(made, {
+    get(target, key, receiver) {
+      ensure(key)
+      return Reflect.get(target, key, receiver) as unknown
+    },
+    getOwnPropertyDescriptor(target, key) {
+      ensure(key)
+      return Reflect.getOwnPropertyDescriptor(target, key)
+    },
+  }) as T[]
+}
+
+/** A list of `length` elements, element i made by `make(i)` the first time it is read: a list of thousands costs what is read of it. */
+export function madeWhenRead<T>(length: number, make: (position: number) => T): T[] {
+  return madeInto(new Array<T | undefined>(length).fill(undefined), make)
+}
 
 /**
  * The records of JSON texts, each decoded the first time it is read: a list of thousands costs the
  * screen only the rows it draws. In every other way a list like any other.
  */
-function decodedWhenRead(texts: readonly string[], beside: Beside | undefined): Row[] {
-  const records = new Array<Row | undefined>(texts.length).fill(undefined)
-  const decode = (key: string | symbol) => {
-    const position = positionOf(key, texts.length)
-    if (position !== null && records[position] === undefined) records[position] = JSON.parse(texts[position] ?? 'null') as Row
-  }
-  const rows = new Proxy(records, {
-    get(target, key, receiver) {
-      decode(key)
-      return Reflect.get(target, key, receiver) as unknown
-    },
-    getOwnPropertyDescriptor(target, key) {
-      decode(key)
-      return Reflect.getOwnPropertyDescriptor(target, key)
-    },
-  }) as Row[]
-  listed.set(rows, { texts, beside })
+function decodedWhenRead(texts: Texts, beside: Beside): Row[] {
+  const records = new Array<Row | undefined>(texts.spans.length / 2).fill(undefined)
+  const rows = madeInto(records, (position) => JSON.parse(textAt(texts, position)) as Row)
+  listed.set(rows, { texts, beside, records })
   return rows
+}
+
+/** The texts and members beside of the elements at `positions`, in that order. */
+function picked(texts: Texts, beside: Beside, positions: readonly number[]): [Texts, Beside] {
+  const spans = new Uint32Array(2 * positions.length)
+  positions.forEach((position, i) => {
+    spans[2 * i] = texts.spans[2 * position]!
+    spans[2 * i + 1] = texts.spans[2 * position + 1]!
+  })
+  const members: Record<string, unknown[]> = {}
+  for (const [name, values] of Object.entries(beside)) members[name] = positions.map((position) => values[position])
+  return [{ text: texts.text, spans }, members]
 }
 
 /**
@@ -52,32 +83,49 @@ function decodedWhenRead(texts: readonly string[], beside: Beside | undefined): 
  * that member beside its elements gives it without decoding them.
  */
 export function membersOf(rows: readonly Row[], name: string): readonly unknown[] {
-  const beside = listed.get(rows)?.beside
-  return beside && beside.name === name ? beside.values : rows.map((row) => row[name])
+  return listed.get(rows)?.beside[name] ?? rows.map((row) => row[name])
 }
 
 /** The records of a list at the given positions, in that order; a list decoded when read stays so. */
 export function inOrder(rows: readonly Row[], positions: readonly number[]): Row[] {
   const list = listed.get(rows)
   if (!list) return positions.map((position) => rows[position]).filter((row) => row !== undefined)
-  const pick = <T>(values: readonly T[]) => positions.map((position) => values[position] as T)
-  return decodedWhenRead(pick(list.texts), list.beside && { name: list.beside.name, values: pick(list.beside.values) })
+  return decodedWhenRead(...picked(list.texts, list.beside, positions))
+}
+
+/**
+ * The JSON text of a value, as `JSON.stringify` writes it. A long list taken apart gives the texts
+ * it came in for the records not decoded yet, so that storing it does not decode it.
+ */
+export function jsonOf(value: unknown): string {
+  const list = Array.isArray(value) ? listed.get(value as Row[]) : undefined
+  if (!list) return JSON.stringify(value)
+  const { texts, records } = list
+  const parts = new Array<string>(records.length)
+  for (let position = 0; position < records.length; position++) {
+    const record = records[position]
+    parts[position] = record === undefined ? textAt(texts, position) : JSON.stringify(record)
+  }
+  return '[' + parts.join(',') + ']'
 }
 
 /** The records of a list reply taken apart, decoded when read; the elements that are no records skipped and logged. */
-function listedRecords(log: Log, what: string, { parts: { elements, odd, keys } }: ListedReply, key: string | undefined): Row[] {
+function listedRecords(log: Log, what: string, { parts }: ListedReply): Row[] {
+  const { odd } = parts
+  for (const index of odd) log.error(`skipped element ${index} of the ${what}: ${kindOf(JSON.parse(textAt(parts, index)))} instead of a record`)
+  const beside = parts.beside ?? {}
+  if (odd.length === 0) return decodedWhenRead(parts, beside)
   const skipped = new Set(odd)
-  for (const index of odd) log.error(`skipped element ${index} of the ${what}: ${kindOf(JSON.parse(elements[index] ?? 'null'))} instead of a record`)
-  const kept = <T>(list: readonly T[]) => (skipped.size === 0 ? list : list.filter((_, index) => !skipped.has(index)))
-  return decodedWhenRead(kept(elements), key !== undefined && keys ? { name: key, values: kept(keys) } : undefined)
+  const kept = Array.from({ length: parts.spans.length / 2 }, (_, index) => index).filter((index) => !skipped.has(index))
+  return decodedWhenRead(...picked(parts, beside, kept))
 }
 
 /**
  * A reading step for a list of records, as `recordsOf`, that reads a list reply taken apart as the
- * records it holds, decoded when read. `key`: the member the list's shape hands over beside its
- * elements, where it names one (see `membersOf`).
+ * records it holds, decoded when read, with the members its shape hands over beside them (see
+ * `membersOf`).
  */
-export function listedRecordsOf(log: Log, what: string, key?: string): (value: unknown) => Row[] {
+export function listedRecordsOf(log: Log, what: string): (value: unknown) => Row[] {
   const records = recordsOf(log, what)
-  return (value) => (value instanceof ListedReply ? listedRecords(log, what, value, key) : records(value))
+  return (value) => (value instanceof ListedReply ? listedRecords(log, what, value) : records(value))
 }

@@ -15,13 +15,13 @@ export function recordOf(value: unknown): Row {
 
 /**
  * A long list reply of the form its request named (`ListShape`), taken apart on the way: each
- * element of its list still as its JSON text. `listedRecordsOf` (listed.ts) reads it as its records.
+ * element of its list still in its JSON text. `listedRecordsOf` (listed.ts) reads it as its records.
  */
 export class ListedReply {
   constructor(readonly parts: ListParts) {}
 
   get length(): number {
-    return this.parts.elements.length
+    return this.parts.spans.length / 2
   }
 }
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { formatDate, readDate, rewriteDate } from './dates'
+import { formatDate, readDate, rewriteDate, timesOf } from './dates'
 
 // Dates are written as the day they fall on where the device is: pin a zone east of UTC, where an
 // instant late in the UTC evening is already the next day.
@@ -67,6 +67,25 @@ describe('formatDate', () => {
       fc.property(digits(4), digits(2), digits(2), fc.constantFrom('T', ' '), digits(2), digits(2), digits(2), (y, mo, d, sep, h, mi, s) => {
         const text = `${y}-${mo}-${d}${sep}${h}:${mi}:${s}`
         expect(readDate(text)?.getTime() ?? null).toBe(readDate(text + '.0')?.getTime() ?? null)
+      }),
+    )
+  })
+
+  it.each(['Asia/Kolkata', 'Europe/Berlin', 'America/Santiago', 'Australia/Lord_Howe'])('reads thousands of dates at once as it reads each, on the days the clock changes in %s too', (timeZone) => {
+    process.env.TZ = timeZone
+    const pad = (n: number, width = 2) => String(n).padStart(width, '0')
+    // Every hour of the days around this zone's clock changes, and dates of any other form.
+    const dates = fc.oneof(
+      fc.tuple(fc.constantFrom(2026, 2027), fc.integer({ min: 1, max: 12 }), fc.integer({ min: 1, max: 31 }), fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }), fc.constantFrom('T', ' ')).map(
+        ([y, mo, d, h, mi, sep]) => `${y}-${pad(mo)}-${pad(d)}${sep}${pad(h)}:${pad(mi)}:07`,
+      ),
+      fc.constantFrom('2026-03-29T02:30:00', '2026-03-29T12:00:00', '2026-10-25T02:30:00', '2026-10-25T12:00:00', '2026-04-05T00:15:00', '2026-09-06T00:15:00', '2026-04-05T01:45:00', ' 2026-12-23T10:15:30 ', '2026-02-30T10:00:00', '2026-12-23', '2026-12-23T10:15:30Z', '/Date(1796898600000)/', 'N/A', ''),
+      fc.integer({ min: 0, max: 2e12 }),
+      fc.constantFrom(null, undefined, {}, NaN),
+    )
+    fc.assert(
+      fc.property(fc.array(dates, { maxLength: 40 }), (values) => {
+        expect(Array.from(timesOf(values))).toEqual(values.map((value) => readDate(value)?.getTime() ?? NaN))
       }),
     )
   })

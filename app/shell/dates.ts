@@ -36,12 +36,23 @@ function digitsAt(text: string, at: number, count: number): number {
   return value
 }
 
+/** A date's fields as written, the month counted from 1. */
+interface Fields {
+  year: number
+  month: number
+  day: number
+  hours: number
+  minutes: number
+  seconds: number
+}
+
 /**
  * The form of most backend dates, "2026-12-23T10:15:30" (or with a space) in device time, read
  * without the regular expression, which costs a list that orders thousands of rows by date more:
- * the same date as the expression's reading. `undefined` for a text of any other form.
+ * the same date as the expression's reading. `undefined` for a text of any other form, `null` for
+ * one of this form that names no date.
  */
-function fromDeviceTime(text: string): Date | null | undefined {
+function deviceTimeFields(text: string): Fields | null | undefined {
   if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || (text[10] !== 'T' && text[10] !== ' ') || text[13] !== ':' || text[16] !== ':') return undefined
   const year = digitsAt(text, 0, 4)
   const month = digitsAt(text, 5, 2)
@@ -51,7 +62,45 @@ function fromDeviceTime(text: string): Date | null | undefined {
   const seconds = digitsAt(text, 17, 2)
   if (year < 0 || month < 0 || day < 0 || hours < 0 || minutes < 0 || seconds < 0) return undefined
   if (!validDay(year, month, day) || hours > 23 || minutes > 59 || seconds > 59) return null
-  return new Date(year, month - 1, day, hours, minutes, seconds, 0)
+  return { year, month, day, hours, minutes, seconds }
+}
+
+function fromDeviceTime(text: string): Date | null | undefined {
+  const fields = deviceTimeFields(text)
+  if (!fields) return fields
+  return new Date(fields.year, fields.month - 1, fields.day, fields.hours, fields.minutes, fields.seconds, 0)
+}
+
+const DAY_MS = 86_400_000
+
+/**
+ * The time of each value as `readDate` reads it (NaN where it is no date), for thousands of values
+ * at once. A time in device time is the start of its day, known once per day, and the time of day
+ * on top of it, on every day the device's clock does not change; on the day it does, the date is
+ * made as `readDate` makes it.
+ */
+export function timesOf(values: readonly unknown[]): Float64Array {
+  /** The start of each day read, or NaN on a day whose clock changes. */
+  const days = new Map<number, number>()
+  const dayStart = ({ year, month, day }: Fields) => {
+    const key = (year * 16 + month) * 32 + day
+    let start = days.get(key)
+    if (start === undefined) {
+      const first = new Date(year, month - 1, day)
+      const next = new Date(year, month - 1, day + 1)
+      const even = next.getTime() - first.getTime() === DAY_MS && first.getHours() === 0 && first.getTimezoneOffset() === new Date(next.getTime() - 1).getTimezoneOffset()
+      start = even ? first.getTime() : NaN
+      days.set(key, start)
+    }
+    return start
+  }
+  const times = new Float64Array(values.length)
+  values.forEach((value, index) => {
+    const fields = typeof value === 'string' ? deviceTimeFields(value.trim()) : undefined
+    const start = fields ? dayStart(fields) : NaN
+    times[index] = fields && !Number.isNaN(start) ? start + ((fields.hours * 60 + fields.minutes) * 60 + fields.seconds) * 1000 : (readDate(value)?.getTime() ?? NaN)
+  })
+  return times
 }
 
 function fromIso(match: RegExpExecArray): Date | null {

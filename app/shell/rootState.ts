@@ -4,6 +4,7 @@
  */
 import { reactive } from 'vue'
 import { text } from '../core/display'
+import { jsonOf } from '../services/listed'
 import type { Navigation } from './navigation'
 import type { SessionKey, SessionStores } from './stores'
 
@@ -59,7 +60,8 @@ export function createRoot(stores: SessionStores): Root {
   function storeOrRestore<T>(key: SessionKey, given: T | undefined): T | undefined {
     const stored = restored(stores.read(key))
     if (stored) return stored.value as T
-    if (given !== undefined && given !== null) stores.write(key, JSON.stringify(given))
+    // A long list taken apart is written from the texts it came in.
+    if (given !== undefined && given !== null) stores.write(key, jsonOf(given))
     return given ?? undefined
   }
 

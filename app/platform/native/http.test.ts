@@ -146,7 +146,7 @@ describe('native http', () => {
     })
 
     it('hand a long list to the list reader, as a browser does', async () => {
-      const list = { elements: ['{"ID":1}'], odd: [] }
+      const list = { text: '[{"ID":1}]', spans: Uint32Array.of(1, 9), odd: [] }
       const lists = { prepare: vi.fn(), read: vi.fn(() => Promise.resolve({ body: '', list })) }
       const view = webView(() => Promise.resolve(new Response('[{"ID":1}]', { status: 200, headers: { 'Content-Type': JSON_TYPE } })))
       const request = { method: 'GET', url: 'https://backend.example.com/GreenService.asmx/GetApprovalList?wsdl', list: { strings: 0 } } as const
