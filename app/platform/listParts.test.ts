@@ -45,8 +45,10 @@ describe('taking a long list reply apart', () => {
       Date: ['2026-12-11', undefined, undefined, undefined, 'x', undefined, undefined],
       Kind: [{ a: [1] }, undefined, undefined, undefined, undefined, undefined, undefined],
     })
-    // The last of two members of the name counts, as when the element is decoded.
-    expect(listParts('[{"Date":1,"Date":2}]', { strings: 0, beside: ['Date'] })?.beside).toEqual({ Date: [2] })
+    // The last of two members of the name counts, as when the element is decoded; the name as a value,
+    // or in a value, is no member.
+    const tricky = '[{"Date":1,"Date":2},{"a":"Date","Date" : 3},{"a":"x, ","Date":"Date"},{"a":"\\"Date\\":4"},{"a":"Date"}, {"D\\u0061te":5}]'
+    expect(listParts(tricky, { strings: 0, beside: ['Date'] })?.beside).toEqual({ Date: [2, 3, 'Date', undefined, undefined, 5] })
   })
 
   it('gives an empty list as no elements', () => {

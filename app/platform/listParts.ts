@@ -138,24 +138,71 @@ interface Found {
   end: number
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+/**
+ * The next place of a text in the list's text, from the element being read on: the elements are
+ * read in order, so each text is looked for once over the whole list.
+ */
+class Cursor {
+  private next: number
+  constructor(
+    private readonly text: string,
+    readonly sought: string,
+  ) {
+    this.next = text.indexOf(sought)
+  }
+  /** The first place of the sought text at or after `from` (-1: none); `from` never goes back. */
+  from(from: number): number {
+    if (this.next !== -1 && this.next < from) this.next = this.text.indexOf(this.sought, from)
+    return this.next
+  }
+}
+
+/** The members handed over beside each element, by name, with what is needed to find them. */
+interface Beside {
+  values: Map<string, unknown[]>
+  names: Array<{ name: string; values: unknown[]; quoted: Cursor }>
+  backslash: Cursor
+}
+
+/**
+ * In the object without objects, lists or escapes in it from `at` to `end`, the value of its member
+ * whose name is written `quoted` (the last one, as in JSON.parse). A name is a string that comes
+ * first in the object or after a comma, and before a colon; with no escape, every quote begins or
+ * ends a string.
+ */
+function flatMember(text: string, at: number, end: number, quoted: Cursor): unknown {
+  let value: unknown = undefined
+  for (let place = quoted.from(at); place !== -1 && place < end; place = quoted.from(place + 1)) {
+    let before = place - 1
+    let c = text.charCodeAt(before)
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(--before)
+    if (c !== OPEN_OBJECT && c !== COMMA) continue
+    const after = blanks(text, place + quoted.sought.length)
+    if (text.charCodeAt(after) !== COLON) continue
+    const start = blanks(text, after + 1)
+    const first = text.charCodeAt(start)
+    if (first === QUOTE) value = text.slice(start + 1, text.indexOf('"', start + 1))
+    else if (first === 0x74) value = true
+    else if (first === 0x66) value = false
+    else if (first === 0x6e) value = null
+    else value = Number(text.slice(start, numberEnd(text, start)))
+  }
+  return value
+}
 
 /** The end of the object element that begins at `at`, its named members' values put into `beside`. */
-function objectEnd(text: string, at: number, beside: Map<string, unknown[]>): number {
+function objectEnd(text: string, at: number, beside: Beside): number {
   FLAT_OBJECT.lastIndex = at
-  if (FLAT_OBJECT.test(text)) {
-    const end = FLAT_OBJECT.lastIndex
-    if (beside.size > 0) {
-      // A record is small: decoding it is the quickest way to its members.
-      const record = JSON.parse(text.slice(at, end)) as Record<string, unknown>
-      for (const [name, values] of beside) values.push(Object.hasOwn(record, name) ? record[name] : undefined)
-    }
-    return end
-  }
-  const end = valueEnd(text, at)
-  if (beside.size > 0) {
-    const record: unknown = JSON.parse(text.slice(at, end))
-    for (const [name, values] of beside) values.push(isObject(record) && Object.hasOwn(record, name) ? record[name] : undefined)
+  const flat = FLAT_OBJECT.test(text)
+  const end = flat ? FLAT_OBJECT.lastIndex : valueEnd(text, at)
+  if (beside.names.length === 0) return end
+  const backslash = beside.backslash.from(at)
+  if (flat && (backslash === -1 || backslash >= end)) {
+    // The usual record: its members are found in its text.
+    for (const { values, quoted } of beside.names) values.push(flatMember(text, at, end, quoted))
+  } else {
+    const record = JSON.parse(text.slice(at, end)) as Record<string, unknown>
+    for (const { name, values } of beside.names) values.push(Object.hasOwn(record, name) ? record[name] : undefined)
   }
   return end
 }
@@ -164,21 +211,26 @@ function objectEnd(text: string, at: number, beside: Map<string, unknown[]>): nu
 function listAt(text: string, at: number, names: readonly string[]): Found {
   const spans: number[] = []
   const odd: number[] = []
-  const beside = new Map(names.map((name) => [name, [] as unknown[]]))
+  const values = new Map(names.map((name) => [name, [] as unknown[]]))
+  const beside: Beside = {
+    values,
+    names: names.map((name) => ({ name, values: values.get(name)!, quoted: new Cursor(text, JSON.stringify(name)) })),
+    backslash: new Cursor(text, '\\'),
+  }
   let i = blanks(text, at + 1)
-  if (text.charCodeAt(i) === CLOSE_ARRAY) return { spans, odd, beside, end: i + 1 }
+  if (text.charCodeAt(i) === CLOSE_ARRAY) return { spans, odd, beside: values, end: i + 1 }
   for (let index = 0; ; index++) {
     const start = i
     if (text.charCodeAt(i) === OPEN_OBJECT) i = objectEnd(text, i, beside)
     else {
       odd.push(index)
-      for (const values of beside.values()) values.push(undefined)
+      for (const { values } of beside.names) values.push(undefined)
       i = valueEnd(text, i)
     }
     spans.push(start, i)
     i = blanks(text, i)
     const next = text.charCodeAt(i)
-    if (next === CLOSE_ARRAY) return { spans, odd, beside, end: i + 1 }
+    if (next === CLOSE_ARRAY) return { spans, odd, beside: values, end: i + 1 }
     if (next !== COMMA) throw notTheShape
     i = blanks(text, i + 1)
   }
@@ -246,7 +298,16 @@ export function listParts(body: string, shape: ListShape): ListParts | null {
       text = value
     }
     const names = shape.beside ?? []
-    return shape.member === undefined ? rootList(text, names) : memberList(text, shape.member, shape.memberText === true, names)
+    if (shape.member === undefined) return rootList(text, names)
+    if (shape.memberText) {
+      // The usual reply of this shape is a small object around the list's JSON text, which
+      // decoding gives at once.
+      const value: unknown = JSON.parse(text)
+      const member = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>)[shape.member] : undefined
+      if (typeof member === 'string') return rootList(member, names)
+      if (!Array.isArray(member)) return null
+    }
+    return memberList(text, shape.member, shape.memberText === true, names)
   } catch (error) {
     if (error instanceof NotTheShape || error instanceof SyntaxError) return null
     throw error

@@ -1,3 +1,4 @@
+import fc from 'fast-check'
 import { describe, expect, it, vi } from 'vitest'
 import { markRaw, reactive } from 'vue'
 import { FakeLog } from '../platform/fakes'
@@ -89,6 +90,20 @@ describe('a long list taken apart', () => {
     expect(jsonOf(inOrder(rows, [2, 1]))).toBe(JSON.stringify([ROWS[2], ROWS[1]]))
     expect(jsonOf(ROWS)).toBe(JSON.stringify(ROWS))
     expect(jsonOf({ a: 1 })).toBe('{"a":1}')
+  })
+
+  it('is written as the value it holds whatever was decoded, skipped, reordered or spaced out', () => {
+    const element = fc.oneof(fc.dictionary(fc.constantFrom('a', 'b'), fc.jsonValue(), { maxKeys: 2 }), fc.jsonValue())
+    fc.assert(
+      fc.property(fc.array(element, { maxLength: 8 }), fc.boolean(), fc.array(fc.nat(), { maxLength: 4 }), fc.boolean(), (elements, spaced, reads, reversed) => {
+        const parts = listParts(JSON.stringify(elements, null, spaced ? ' ' : undefined), { strings: 0 })
+        if (!parts) throw new Error('not a list')
+        const read = listedRecordsOf(new FakeLog(), 'approvals')(new ListedReply(parts))
+        const rows = reversed ? inOrder(read, read.map((_, i) => read.length - 1 - i)) : read
+        for (const at of reads) if (rows.length > 0) rows[at % rows.length]!.changed = at
+        expect(JSON.parse(jsonOf(rows))).toEqual(JSON.parse(JSON.stringify([...rows])))
+      }),
+    )
   })
 
   it('reads a list that came as it was as a list of records, as `recordsOf` does', () => {

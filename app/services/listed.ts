@@ -101,10 +101,29 @@ export function jsonOf(value: unknown): string {
   const list = Array.isArray(value) ? listed.get(value as Row[]) : undefined
   if (!list) return JSON.stringify(value)
   const { texts, records } = list
-  const parts = new Array<string>(records.length)
-  for (let position = 0; position < records.length; position++) {
+  const { text, spans } = texts
+  /** Only blanks and one comma between two places of the text: the elements there stand side by side. */
+  const adjacent = (from: number, to: number) => {
+    let commas = 0
+    for (let i = from; i < to; i++) {
+      const c = text.charCodeAt(i)
+      if (c === 0x2c) commas++
+      else if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return false
+    }
+    return commas === 1
+  }
+  // Elements not decoded that stand side by side in the text go as one piece of it.
+  const parts: string[] = []
+  let run = -1
+  for (let position = 0; position <= records.length; position++) {
     const record = records[position]
-    parts[position] = record === undefined ? textAt(texts, position) : JSON.stringify(record)
+    const joins = run !== -1 && position < records.length && record === undefined && adjacent(spans[2 * position - 1]!, spans[2 * position]!)
+    if (joins) continue
+    if (run !== -1) parts.push(text.slice(spans[2 * run], spans[2 * position - 1]))
+    run = -1
+    if (position === records.length) break
+    if (record === undefined) run = position
+    else parts.push(JSON.stringify(record))
   }
   return '[' + parts.join(',') + ']'
 }

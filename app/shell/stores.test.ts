@@ -32,6 +32,35 @@ describe('session stores', () => {
     expect(order).toEqual(['first', 'second'])
   })
 
+  it('writes once the screen has been drawn with the change, every write issued till then together', async () => {
+    const plainStore = new FakeStore()
+    const drawings: Array<() => void> = []
+    const drawn = () => new Promise<void>((resolve) => drawings.push(resolve))
+    const stores = await openSessionStores(new FakeStore(), plainStore, new FakeLog(), drawn)
+    stores.write('menu', '')
+    stores.write('menu', '[{"Name":"CCR"}]')
+    await Promise.resolve()
+    expect(plainStore.writes).toEqual([])
+    expect(stores.read('menu')).toBe('[{"Name":"CCR"}]')
+    expect(drawings).toHaveLength(1)
+    drawings[0]!()
+    await stores.written()
+    expect(plainStore.writes).toEqual([
+      ['menu', ''],
+      ['menu', '[{"Name":"CCR"}]'],
+    ])
+    // A later write waits for a drawing of its own.
+    stores.write('menu', '[]')
+    expect(drawings).toHaveLength(2)
+    drawings[1]!()
+    await stores.written()
+    expect(plainStore.writes).toHaveLength(3)
+    // Whoever waits for the writes (a reload, an exit) does not wait for a drawing.
+    stores.write('menu', '[1]')
+    await stores.written()
+    expect(plainStore.writes).toHaveLength(4)
+  })
+
   it('treats an unreadable store as empty and logs it', async () => {
     const broken: PersistentStore = { get: () => Promise.reject(new Error('keystore locked')), set: () => Promise.resolve() }
     const log = new FakeLog()

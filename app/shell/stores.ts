@@ -3,6 +3,8 @@
  * password), `menu` in the plain one. Both are read before the first route is entered, so the
  * store-or-restore operations stay synchronous for the screens; writes go out in call order, and a
  * write that fails (a full quota, a locked keystore) is logged and never holds up the ones after it.
+ * They go out once the screen has been drawn with the change that made them (`drawn`): writing a
+ * long application list holds the page for a while, which the reply's first rows must not wait for.
  */
 import type { Log, PersistentStore } from '../platform/types'
 
@@ -16,7 +18,12 @@ export interface SessionStores {
   written(): Promise<void>
 }
 
-export async function openSessionStores(protectedStore: PersistentStore, plainStore: PersistentStore, log: Log): Promise<SessionStores> {
+export async function openSessionStores(
+  protectedStore: PersistentStore,
+  plainStore: PersistentStore,
+  log: Log,
+  drawn: () => Promise<void> = () => Promise.resolve(),
+): Promise<SessionStores> {
   const backing: Record<SessionKey, PersistentStore> = { user: protectedStore, menu: plainStore }
   const safeGet = (key: SessionKey) =>
     backing[key].get(key).catch((error: unknown) => {
@@ -29,11 +36,19 @@ export async function openSessionStores(protectedStore: PersistentStore, plainSt
     ['menu', menu],
   ])
   let queue = Promise.resolve()
+  /** The drawing that the writes issued since the last one wait for, all of them together. */
+  let drawing: Promise<void> | null = null
+  /** Ends the wait for that drawing: whoever waits for the writes (a reload, an exit) waits for no frame. */
+  let now = () => {}
   return {
     read: (key) => cache.get(key) ?? null,
     write(key, text) {
       cache.set(key, text)
-      queue = queue.then(async () => {
+      const shown = (drawing ??= new Promise<void>((done) => {
+        now = done
+        drawn().then(done, done)
+      }).then(() => void (drawing = null)))
+      queue = Promise.all([queue, shown]).then(async () => {
         try {
           // A store may also throw before it hands back a promise.
           await backing[key].set(key, text)
@@ -42,6 +57,9 @@ export async function openSessionStores(protectedStore: PersistentStore, plainSt
         }
       })
     },
-    written: () => queue,
+    written: () => {
+      now()
+      return queue
+    },
   }
 }

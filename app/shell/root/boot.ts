@@ -29,7 +29,7 @@ function inNextTask(page: Component, start: StartPage): Component {
 export async function boot(platform: Platform, mountPoint: string) {
   const [settings, stores] = await Promise.all([
     platform.config.load().then(readSettings),
-    openSessionStores(platform.protectedStore, platform.plainStore, platform.log),
+    openSessionStores(platform.protectedStore, platform.plainStore, platform.log, () => platform.dialogs.drawn()),
   ])
   const timers = realTimers
   const drawn = whenDrawn(platform.dialogs)
