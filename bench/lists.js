@@ -17,8 +17,8 @@ import { CPU_RATE, PHONE, dragUp, openPage, painted, stretchedList } from './fig
 /** Rows of the stretched reply, and of the floor: the same screen with a few screenfuls. */
 export const LIST_ROWS = 5000
 export const FLOOR_ROWS = 50
-/** Pages per row count, run interleaved (long, floor, floor, long). */
-export const LIST_PAIRS = 2
+/** Pages per row count, run interleaved (long, floor, floor, long, long, floor). */
+export const LIST_PAIRS = 3
 
 /** A mouse wheel read quickly down a list, and a finger dragging it. */
 export const WHEEL = { speed: 1900, seconds: 1 }

@@ -53,7 +53,9 @@ interface Fields {
  * one of this form that names no date.
  */
 function deviceTimeFields(text: string): Fields | null | undefined {
-  if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || (text[10] !== 'T' && text[10] !== ' ') || text[13] !== ':' || text[16] !== ':') return undefined
+  const at = (i: number) => text.charCodeAt(i)
+  // "-" at 4 and 7, "T" or " " at 10, ":" at 13 and 16.
+  if (text.length !== 19 || at(4) !== 0x2d || at(7) !== 0x2d || (at(10) !== 0x54 && at(10) !== 0x20) || at(13) !== 0x3a || at(16) !== 0x3a) return undefined
   const year = digitsAt(text, 0, 4)
   const month = digitsAt(text, 5, 2)
   const day = digitsAt(text, 8, 2)
