@@ -78,7 +78,8 @@ const table = []
  * @param {string} [plainRatio]
  */
 const row = (figure, app, floor, ratio, target, plain = '', plainRatio = '') => table.push([figure, app, floor, ratio, plain, plainRatio, target])
-const ratioOf = (/** @type {number[]} */ app, /** @type {number[]} */ floor) => fixed(stats(app).median / stats(floor).median, 2)
+/** The ratio of the medians; none where the floor's is 0. */
+const ratioOf = (/** @type {number[]} */ app, /** @type {number[]} */ floor) => (stats(floor).median === 0 ? '–' : fixed(stats(app).median / stats(floor).median, 2))
 
 const started = Date.now()
 console.log(['Building the app', ...(only.has('dashboard') ? ['the app without fetching ahead'] : []), ...(only.has('signin') ? ['the floor page'] : [])].join(', ') + '…')
