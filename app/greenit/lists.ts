@@ -120,16 +120,21 @@ export function GREENITApplicationCtrl(ctx: ScreenCtx) {
           void ctx.platform.dialogs.drawn().then(() => shown(true))
         }
         ctx.services.GreenItService.getGreenItDocumentList(user.employeeId, docType).on((read) => {
-          // A reply that cannot be read brings the headings back as a failure does, every list closed.
-          let opened = false
+          let rows: Row[]
           try {
-            vm.documentList = markRaw(newestFirst(read()))
+            rows = newestFirst(read())
+          } catch (error) {
+            // A reply that cannot be read brings the headings back as a failure does, every list closed.
+            settled(false)
+            throw error
+          }
+          // Ordering thousands of rows is work enough for one task: they are drawn in the next.
+          ctx.platform.page.nextTask(() => {
+            vm.documentList = markRaw(rows)
             vm.documentCode = docType
             vm.openIndex = index
-            opened = true
-          } finally {
-            settled(opened)
-          }
+            settled(true)
+          })
         }, (body) => {
           settled(false)
           logFailure(ctx.platform.log, 'Green IT approval list')(body)

@@ -234,7 +234,8 @@ export class FakeStartPage implements StartPage {
     return new Promise((resolve) => this.idlers.push(resolve))
   }
   nextTask(task: () => void): void {
-    setTimeout(task, 0)
+    // After what is queued already: a test's settle() after the step that asks for it runs after it.
+    setImmediate(task)
   }
   /** Lets every waiter of `idle()` so far go on; returns how many there were. */
   goIdle(): number {
