@@ -33,10 +33,8 @@ async function moduleList(types: unknown[] = TYPES) {
   return vm
 }
 
-/** Answers the approval list; the rows of a readable reply are drawn in a task after it. */
 async function answerApprovals(status: number, body: string) {
   ctx.platform.http.last('GetApprovalList').respond(status, body)
-  await settle()
   await settle()
 }
 
@@ -228,16 +226,6 @@ describe('opening a heading of the module list', () => {
     void vm.BindDocumentList('CMG', 0)
     expect(await vm.BindDocumentList('PAS', 2)).toBe(false)
     expect(vm.listIndex).toBe(0)
-  })
-
-  it('orders the rows in the reply’s task and draws them in the next one', async () => {
-    const vm = await moduleList()
-    vm.BindDocumentList('CMG', 0)
-    ctx.platform.http.last('GetApprovalList').respond(200, JSON.stringify(CMG_ROWS))
-    await settle()
-    expect([vm.isLoading, vm.openIndex, vm.documentList.length]).toEqual([true, null, 0])
-    await settle()
-    expect([vm.isLoading, vm.openIndex, vm.documentList.length]).toEqual([false, 0, 4])
   })
 
   it('reads the reply before it brings the headings back', async () => {

@@ -120,21 +120,16 @@ export function GREENITApplicationCtrl(ctx: ScreenCtx) {
           void ctx.platform.dialogs.drawn().then(() => shown(true))
         }
         ctx.services.GreenItService.getGreenItDocumentList(user.employeeId, docType).on((read) => {
-          let rows: Row[]
+          // A reply that cannot be read brings the headings back as a failure does, every list closed.
+          let opened = false
           try {
-            rows = newestFirst(read())
-          } catch (error) {
-            // A reply that cannot be read brings the headings back as a failure does, every list closed.
-            settled(false)
-            throw error
-          }
-          // Ordering thousands of rows is work enough for one task: they are drawn in the next.
-          ctx.platform.page.nextTask(() => {
-            vm.documentList = markRaw(rows)
+            vm.documentList = markRaw(newestFirst(read()))
             vm.documentCode = docType
             vm.openIndex = index
-            settled(true)
-          })
+            opened = true
+          } finally {
+            settled(opened)
+          }
         }, (body) => {
           settled(false)
           logFailure(ctx.platform.log, 'Green IT approval list')(body)

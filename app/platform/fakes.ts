@@ -234,8 +234,7 @@ export class FakeStartPage implements StartPage {
     return new Promise((resolve) => this.idlers.push(resolve))
   }
   nextTask(task: () => void): void {
-    // After what is queued already: a test's settle() after the step that asks for it runs after it.
-    setImmediate(task)
+    setTimeout(task, 0)
   }
   /** Lets every waiter of `idle()` so far go on; returns how many there were. */
   goIdle(): number {

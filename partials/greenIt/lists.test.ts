@@ -29,8 +29,6 @@ describe('Green IT module list page', () => {
     expect(wrapper.find('.panel ul').attributes('aria-label')).toBe('UMGINFR')
     expect(wrapper.text()).toContain('Please Wait...')
     ctx.platform.http.last('GetApprovalList').respond(200, '[]')
-    // The rows are drawn in the task after the reply's.
-    await flushPromises()
     await flushPromises()
     expect(toggles().map((b) => b.attributes('aria-expanded'))).toEqual(['false', 'true'])
     const panel = wrapper.find(`#${toggles()[1]!.attributes('aria-controls')}`)
