@@ -251,12 +251,12 @@ function rootList(text: string, names: readonly string[]): ListParts {
   return partsOf(text, listAt(text, at, names))
 }
 
-/** The list held by the member `member` of the object the JSON text `text` is: the list itself or, where `inText`, its JSON text. */
-function memberList(text: string, member: string, inText: boolean, names: readonly string[]): ListParts {
+/** The list that the member `member` of the object the JSON text `text` is holds. */
+function memberList(text: string, member: string, names: readonly string[]): ListParts {
   let i = blanks(text, 0)
   if (text.charCodeAt(i) !== OPEN_OBJECT) throw notTheShape
-  /** The member's value as the last of its name left it: a list, its text, or another value. */
-  let found: Found | { text: string } | null = null
+  /** The member's list as the last of its name left it; `null` where that is no list. */
+  let found: Found | null = null
   i = blanks(text, i + 1)
   if (text.charCodeAt(i) === CLOSE_OBJECT) i++
   else
@@ -271,7 +271,7 @@ function memberList(text: string, member: string, inText: boolean, names: readon
         i = found.end
       } else {
         i = valueEnd(text, value)
-        if (named) found = inText && c === QUOTE ? { text: JSON.parse(text.slice(value, i)) as string } : null
+        if (named) found = null
       }
       i = blanks(text, i)
       const next = text.charCodeAt(i)
@@ -283,7 +283,6 @@ function memberList(text: string, member: string, inText: boolean, names: readon
       i = blanks(text, i + 1)
     }
   if (blanks(text, i) !== text.length || found === null) throw notTheShape
-  if ('text' in found) return rootList(found.text, names)
   return partsOf(text, { ...found, end: i })
 }
 
@@ -307,7 +306,7 @@ export function listParts(body: string, shape: ListShape): ListParts | null {
       if (typeof member === 'string') return rootList(member, names)
       if (!Array.isArray(member)) return null
     }
-    return memberList(text, shape.member, shape.memberText === true, names)
+    return memberList(text, shape.member, names)
   } catch (error) {
     if (error instanceof NotTheShape || error instanceof SyntaxError) return null
     throw error
