@@ -195,8 +195,12 @@ describe('Green IT lists of thousands', () => {
         return last.isVisible()
       })
       .toBe(true)
+    // The undated requests close the list, in reply order; the rows drawn above them (the drawn
+    // rows run a block beyond the view) are dated ones.
     const end = (await drawnRows(list, count)).numbers
-    expect(end).toEqual(undated.slice(-end.length))
+    const tail = end.slice(-undated.length)
+    expect(tail).toEqual(undated.slice(-tail.length))
+    expect(end.slice(0, -undated.length).filter((number) => undated.includes(number))).toEqual([])
     expect(await lines(list.getByRole('listitem').last())).toEqual([undated.at(-1), 'Asha Verma', 'N/A', 'Amol Jadhav'])
   })
 
