@@ -227,6 +227,32 @@ const isCallOf = (reply, url) => {
 }
 
 /**
+ * When the last reply to `reply` ended (its last byte, resource timing), on the page's clock. The
+ * page sends its requests itself, or has its list worker send them, whose resource timing is its own.
+ * @param {Page} page
+ * @param {ListScreen['reply']} reply
+ * @returns {Promise<number | undefined>}
+ */
+async function replyEnd(page, reply) {
+  /** @param {ListScreen['reply']} reply */
+  const calls = (reply) => ({
+    origin: performance.timeOrigin,
+    // The test of isCallOf, where the requests were sent.
+    calls: performance
+      .getEntriesByType('resource')
+      .filter((entry) => {
+        const { pathname, searchParams } = new URL(entry.name)
+        return pathname.endsWith('/' + reply.method) && Object.entries(reply.items).every(([name, value]) => searchParams.get(name) === value)
+      })
+      .map((entry) => ({ start: entry.startTime, end: /** @type {PerformanceResourceTiming} */ (entry).responseEnd })),
+  })
+  const pageCalls = await page.evaluate(calls, reply)
+  const workerCalls = await Promise.all(page.workers().map((worker) => worker.evaluate(calls, reply)))
+  const all = [pageCalls, ...workerCalls].flatMap(({ origin, calls }) => calls.map((call) => ({ start: call.start + origin - pageCalls.origin, end: call.end + origin - pageCalls.origin })))
+  return all.sort((a, b) => a.start - b.start).at(-1)?.end
+}
+
+/**
  * @typedef {object} Scroll
  * @property {number} dropped  share of the frames dropped, in per cent
  * @property {number} speed  px/s the page moved, as measured
@@ -365,21 +391,10 @@ async function measureList(browser, page, cdp, screen, count, interval, reach) {
   } finally {
     trace = await browser.stopTracing()
   }
-  const paint = await page.evaluate(
-    ({ mark, reply }) => {
-      const bench = /** @type {Bench} */ (/** @type {any} */ (window).__bench)
-      // The test of isCallOf, in the page.
-      const calls = performance.getEntriesByType('resource').filter((entry) => {
-        const { pathname, searchParams } = new URL(entry.name)
-        return pathname.endsWith('/' + reply.method) && Object.entries(reply.items).every(([name, value]) => searchParams.get(name) === value)
-      })
-      const last = /** @type {PerformanceResourceTiming | undefined} */ (calls.at(-1))
-      const drawn = bench.marks[mark]
-      if (!last || !drawn) throw new Error('no list reply or mark')
-      return drawn.painted - last.responseEnd
-    },
-    { mark, reply: screen.reply },
-  )
+  const drawn = await page.evaluate((mark) => /** @type {Bench} */ (/** @type {any} */ (window).__bench).marks[mark]?.painted, mark)
+  const replied = await replyEnd(page, screen.reply)
+  if (drawn === undefined || replied === undefined) throw new Error('no list reply or mark')
+  const paint = drawn - replied
   // To the end first, while the rows near it have not been drawn (and measured) yet; the gestures
   // then scroll down from the top.
   const last = page.locator(`[role="list"][aria-label=${JSON.stringify(screen.label)}] > li[aria-posinset="${count}"]`)

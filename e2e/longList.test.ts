@@ -49,12 +49,22 @@ async function timeToFirstRow(page: Page): Promise<number> {
   }, numberOf(1))
   await openList(page, 'ems')
   await listEntry(page, numberOf(1)).waitFor()
-  return page.evaluate(async () => {
-    const drawnAt = await (window as unknown as { firstRowAt: Promise<number> }).firstRowAt
-    const replies = performance.getEntriesByType('resource').filter((entry) => /GetApprovals\?.*ApplicationName=ems/.test(entry.name))
-    const reply = replies.at(-1) as PerformanceResourceTiming
-    return drawnAt - reply.responseEnd
+  const drawnAt = await page.evaluate(() => (window as unknown as { firstRowAt: Promise<number> }).firstRowAt)
+  // The page's clock: the reply is the list worker's (or, before it runs, the page's) resource timing.
+  const replies = () => ({
+    origin: performance.timeOrigin,
+    replies: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => /GetApprovals\?.*ApplicationName=ems/.test(entry.name))
+      .map((entry) => ({ start: entry.startTime, end: entry.responseEnd })),
   })
+  const own = await page.evaluate(replies)
+  const workers = await Promise.all(page.workers().map((worker) => worker.evaluate(replies)))
+  const last = [own, ...workers]
+    .flatMap(({ origin, replies }) => replies.map((reply) => ({ start: reply.start + origin - own.origin, end: reply.end + origin - own.origin })))
+    .sort((a, b) => a.start - b.start)
+    .at(-1)
+  if (!last) throw new Error('no EMS list reply')
+  return drawnAt - last.end
 }
 
 /** The request numbers of the rows in the document, in document order. */

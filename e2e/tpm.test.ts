@@ -203,6 +203,11 @@ describe('a TPM list of thousands', () => {
   const rowLines = async (page: Page, number: string) => (await rowButton(page, number).innerText()).split('\n').map((line) => line.trim())
   /** The list worker's script, as the page fetched it (an entry of its resource timing). */
   const workerFetched = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/listWorker-[^/]*\.js$/.test(entry.name)))
+  /** Who sent the TPM list request: the page or the list worker, each of which has its own resource timing. */
+  const listSentBy = async (page: Page) => {
+    const sent = () => performance.getEntriesByType('resource').some((entry) => /\/GetApprovals\?.*ApplicationName=TPM\b/.test(entry.name))
+    return { page: await page.evaluate(sent), worker: (await Promise.all(page.workers().map((worker) => worker.evaluate(sent)))).some(Boolean) }
+  }
 
   it('is read away from the page, in reply order, each row written from its scheme, its rows estimated at their height', async ({ signedIn: session }) => {
     const { page, demo } = session
@@ -211,6 +216,8 @@ describe('a TPM list of thousands', () => {
     const waiting = tpmWaitingFor(demo.state, ASHA_EMAIL).length
     expect(await schemeRows(page).first().getAttribute('aria-setsize')).toBe(String(waiting))
     expect(await workerFetched(page)).toBe(true)
+    // The worker runs by now: it sent the request itself, and the page never received the reply.
+    expect(await listSentBy(page)).toEqual({ page: false, worker: true })
     expect(await rowLines(page, 'TPM/WZ/2026/0311')).toEqual(['Monsoon Cool Breeze - Ceiling Fans', 'TPM/WZ/2026/0311', '01-Jan-2027 - 31-Mar-2027', 'Ceiling Fans, Table & Wall Fans', 'Pending', 'Sandeep Kulkarni'])
 
     // The rows not yet drawn take the estimate's height: within a tenth of the drawn rows' own, the
@@ -242,6 +249,7 @@ describe('a TPM list of thousands', () => {
     })
     await openSchemes(page)
     expect(await workerFetched(page)).toBe(false)
+    expect(await listSentBy(page)).toEqual({ page: true, worker: false })
     expect(await schemeRows(page).first().getAttribute('aria-setsize')).toBe(String(tpmWaitingFor(demo.state, ASHA_EMAIL).length))
     expect(await rowLines(page, 'TPM/WZ/2026/0311')).toContain('01-Jan-2027 - 31-Mar-2027')
     expect(await page.getByText('Please Wait...').count()).toBe(0)

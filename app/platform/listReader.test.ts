@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { elementText } from './listParts'
-import { createListReader, type ListAnswer, type ListQuestion, type ListWorker } from './listReader'
-import type { ListShape } from './types'
+import { createListReader, type ListAnswer, type ListQuestion, type ListRequest, type ListWorker } from './listReader'
+import type { ListParts, ListShape } from './types'
 
 const SHAPE: ListShape = { strings: 1, member: 'Data' }
 const ROWS = [{ ID: 1, Title: 'Fans – “Monsoon”' }, { ID: 2, Title: 'Lamps' }]
@@ -30,7 +30,7 @@ afterEach(() => (answering = undefined))
 /** A worker that runs the worker's script, answering when `answer` is called (by default at once), messages copied as between threads. */
 function fakeWorker({ held = false } = {}) {
   const questions: ListQuestion[] = []
-  const worker: ListWorker & { terminated: boolean; answer(index?: number): void } = {
+  const worker: ListWorker & { terminated: boolean; answer(index?: number): void; running(): void } = {
     onmessage: null,
     onerror: null,
     terminated: false,
@@ -47,6 +47,10 @@ function fakeWorker({ held = false } = {}) {
     terminate() {
       worker.terminated = true
     },
+    /** The worker's word that its script runs. */
+    running() {
+      worker.onmessage?.({ data: { ready: true } } as MessageEvent<ListAnswer>)
+    },
   }
   return { worker, questions }
 }
@@ -62,7 +66,7 @@ describe('reading long list replies in a worker', () => {
     const list = read.list!
     expect(Array.from({ length: list.spans.length / 2 }, (_, i) => JSON.parse(elementText(list, i)) as unknown)).toEqual(ROWS)
     expect(questions).toHaveLength(1)
-    expect(questions[0]?.chunks).toHaveLength(3)
+    expect(questions[0] && 'chunks' in questions[0] && questions[0].chunks).toHaveLength(3)
     expect(questions[0]?.shape).toEqual(SHAPE)
   })
 
@@ -131,5 +135,90 @@ describe('reading long list replies in a worker', () => {
     expect(start).toHaveBeenCalledTimes(1)
     await reader.read(reply(BODY), SHAPE)
     expect(start).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('sending list requests', () => {
+  const REQUEST: ListRequest = { url: 'https://backend.example/KvrService.asmx/GetApprovals?ApplicationName=TPM', init: { method: 'GET', credentials: 'omit', cache: 'no-store', redirect: 'follow' } }
+  /** The network as a `fetch`, each call answered by `answer`. */
+  const network = (answer: () => Promise<Response>) => vi.fn((_url: string, _init: RequestInit) => answer())
+  afterEach(() => vi.unstubAllGlobals())
+  const elements = (list: ListParts | undefined) => Array.from({ length: (list?.spans.length ?? 0) / 2 }, (_, i) => JSON.parse(elementText(list!, i)) as unknown)
+
+  it('has the running worker send it and read the reply, the page fetching nothing', async () => {
+    const { worker, questions } = fakeWorker()
+    const workerFetch = network(() => Promise.resolve(reply(BODY)))
+    vi.stubGlobal('fetch', workerFetch)
+    const pageFetch = network(() => Promise.reject(new Error('not the page')))
+    const reader = createListReader(() => worker, pageFetch)
+    reader.prepare()
+    worker.running()
+    const sent = await reader.send(REQUEST, SHAPE)
+    expect(sent).toMatchObject({ status: 200, body: '' })
+    expect(elements(sent?.list)).toEqual(ROWS)
+    expect(questions).toEqual([{ id: 0, shape: SHAPE, request: REQUEST }])
+    expect(workerFetch).toHaveBeenCalledWith(REQUEST.url, REQUEST.init)
+    expect(pageFetch).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a failed reply, as its text with its status', () => Promise.resolve(new Response('<html>Service Unavailable</html>', { status: 503 })), { status: 503, body: '<html>Service Unavailable</html>' }],
+    ['a reply of another form, as its text', () => Promise.resolve(reply('{"Message":"No data"}')), { status: 200, body: '{"Message":"No data"}' }],
+    ['no reply at all, as none', () => Promise.reject(new TypeError('Failed to fetch')), null],
+  ])('gives %s', async (_, answer, expected) => {
+    const { worker } = fakeWorker()
+    vi.stubGlobal('fetch', network(answer))
+    const pageFetch = network(answer)
+    const reader = createListReader(() => worker, pageFetch)
+    reader.prepare()
+    worker.running()
+    expect(await reader.send(REQUEST, SHAPE)).toEqual(expected)
+    expect(pageFetch).not.toHaveBeenCalled()
+  })
+
+  it('sends it from the page, and hands the bytes over, until the worker runs', async () => {
+    const { worker, questions } = fakeWorker()
+    const pageFetch = network(() => Promise.resolve(reply(BODY)))
+    const reader = createListReader(() => worker, pageFetch)
+    const sent = await reader.send(REQUEST, SHAPE)
+    expect(elements(sent?.list)).toEqual(ROWS)
+    expect(pageFetch).toHaveBeenCalledWith(REQUEST.url, REQUEST.init)
+    expect(questions.map((question) => 'chunks' in question)).toEqual([true])
+  })
+
+  it.each([
+    ['no worker can run', () => null],
+    ['the worker failed on it', () => {
+      const worker: ListWorker = {
+        onmessage: null,
+        onerror: null,
+        terminate() {},
+        postMessage: ({ id }) => queueMicrotask(() => worker.onmessage?.({ data: { id, failed: true } } as MessageEvent<ListAnswer>)),
+      }
+      queueMicrotask(() => worker.onmessage?.({ data: { ready: true } } as MessageEvent<ListAnswer>))
+      return worker
+    }],
+  ])('sends it from the page where %s', async (_, start) => {
+    const reader = createListReader(start, network(() => Promise.resolve(reply(BODY))))
+    reader.prepare()
+    await Promise.resolve()
+    expect(await reader.send(REQUEST, SHAPE)).toEqual({ status: 200, body: BODY })
+    const unreachable = createListReader(start, network(() => Promise.reject(new TypeError('Failed to fetch'))))
+    unreachable.prepare()
+    await Promise.resolve()
+    expect(await unreachable.send(REQUEST, SHAPE)).toBeNull()
+  })
+
+  it('sends it from the page once the worker broke on it', async () => {
+    const { worker } = fakeWorker({ held: true })
+    const pageFetch = network(() => Promise.resolve(reply(BODY)))
+    const reader = createListReader(() => worker, pageFetch)
+    reader.prepare()
+    worker.running()
+    const sent = reader.send(REQUEST, SHAPE)
+    await vi.waitFor(() => expect(worker.onerror).not.toBeNull())
+    worker.onerror?.(Object.assign(new Event('error'), { message: 'out of memory' }) as ErrorEvent)
+    expect(await sent).toEqual({ status: 200, body: BODY })
+    expect(pageFetch).toHaveBeenCalledTimes(1)
   })
 })

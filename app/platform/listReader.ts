@@ -1,22 +1,36 @@
 /**
- * Reading long JSON list replies (a request's `list` shape) away from the page's main thread: the
- * page only gathers the reply's bytes and hands them to the list worker, which decodes them, checks
- * and takes the list apart, and sends back the list's one JSON text with a table of where each
- * element stands in it, which costs the page next to nothing to receive; the elements are then
+ * Reading long JSON list replies (a request's `list` shape) away from the page's main thread. Once
+ * the list worker is running, it sends the list request itself and reads the reply there: the page
+ * does not even receive the reply's bytes. Until then (the first list of a start can leave before
+ * the worker's script has come), or where the page has the reply already (the phones' own fetch),
+ * the page gathers the bytes and hands them to the worker. Either way the worker decodes them,
+ * checks and takes the list apart, and sends back the list's one JSON text with a table of where
+ * each element stands in it, which costs the page next to nothing to receive; the elements are then
  * decoded one by one as they are read. A body of another form comes back as its text. Where no
- * worker can be started, or it fails, the page decodes the text itself.
+ * worker can be started, or it fails, the page sends the request and decodes the text itself.
  */
-import type { ListParts, ListShape } from './types'
+import type { HttpResponse, ListParts, ListShape } from './types'
 
-/** What the page asks the worker: the bytes of one reply body, and where its list should stand. */
-export interface ListQuestion {
-  id: number
-  chunks: Uint8Array[]
-  shape: ListShape
+/** A list request as the worker sends it: a whole address (a worker resolves others against its own script) and what `fetch` is given. */
+export interface ListRequest {
+  url: string
+  init: { method: 'GET'; headers?: Record<string, string>; credentials: RequestCredentials; cache: RequestCache; redirect: RequestRedirect }
 }
 
-/** The worker's answer: the list taken apart, the body's text where it has another form, or a failure. */
-export type ListAnswer = { id: number; list: ListParts } | { id: number; body: string } | { id: number; failed: true }
+/** What the page asks the worker: to read the bytes of one reply body, or to send a list request and read its reply; and where the list should stand. */
+export type ListQuestion = { id: number; shape: ListShape } & ({ chunks: Uint8Array[] } | { request: ListRequest })
+
+/**
+ * The worker's answers: that it is running; to a question, the list taken apart, the body's text
+ * where it has another form (with the reply's status, for a request it sent), no reply at all to
+ * a request it sent (no connection), or a failure.
+ */
+export type ListAnswer =
+  | { ready: true }
+  | { id: number; status?: number; list: ListParts }
+  | { id: number; status?: number; body: string }
+  | { id: number; unreachable: true }
+  | { id: number; failed: true }
 
 /** What the reader needs of a worker. */
 export interface ListWorker {
@@ -31,6 +45,11 @@ export interface ListReader {
   prepare(): void
   /** A successful reply's body: its list taken apart where it has the shape, else its text. */
   read(response: Response, shape: ListShape): Promise<{ body: string; list?: ListParts }>
+  /**
+   * Sends a list request, from the worker once it runs, else from the page, and gives its reply: a
+   * successful one read as `read` reads it, any other as its text; `null` where none came.
+   */
+  send(request: ListRequest, shape: ListShape): Promise<HttpResponse | null>
 }
 
 /** The body's bytes as they came, read from its stream (reading it whole with `arrayBuffer()` or `text()` costs the page more). */
@@ -52,10 +71,15 @@ function textOf(chunks: Uint8Array[]): string {
   return text + decoder.decode()
 }
 
-/** `start` makes the worker, or gives `null` where none can run. */
-export function createListReader(start: () => ListWorker | null): ListReader {
+/**
+ * `start` makes the worker, or gives `null` where none can run; `pageFetch` sends the requests the
+ * worker does not.
+ */
+export function createListReader(start: () => ListWorker | null, pageFetch: (url: string, init: RequestInit) => Promise<Response> = (url, init) => fetch(url, init)): ListReader {
   /** `undefined` until started; `null` where no worker can run or it failed. */
   let worker: ListWorker | null | undefined
+  /** Whether the worker has said it runs: a request handed to it before then would wait for its script. */
+  let ready = false
   const waiting = new Map<number, (answer: ListAnswer | null) => void>()
   let next = 0
 
@@ -75,6 +99,10 @@ export function createListReader(start: () => ListWorker | null): ListReader {
     }
     if (worker) {
       worker.onmessage = ({ data }) => {
+        if ('ready' in data) {
+          ready = true
+          return
+        }
         const answer = waiting.get(data.id)
         waiting.delete(data.id)
         answer?.(data)
@@ -85,24 +113,43 @@ export function createListReader(start: () => ListWorker | null): ListReader {
     return worker
   }
 
-  function ask(current: ListWorker, chunks: Uint8Array[], shape: ListShape): Promise<ListAnswer | null> {
+  function ask(current: ListWorker, question: { chunks: Uint8Array[] } | { request: ListRequest }, shape: ListShape): Promise<ListAnswer | null> {
     return new Promise((answer) => {
       const id = next++
       waiting.set(id, answer)
-      // The bytes are copied to the worker, not moved: they stay here in case it fails.
-      current.postMessage({ id, chunks, shape })
+      // Bytes are copied to the worker, not moved: they stay here in case it fails.
+      current.postMessage({ id, shape, ...question })
     })
+  }
+
+  async function read(response: Response, shape: ListShape): Promise<{ body: string; list?: ListParts }> {
+    const chunks = await bytesOf(response)
+    const current = started()
+    const answer = current ? await ask(current, { chunks }, shape) : null
+    if (answer && 'list' in answer) return { body: '', list: answer.list }
+    if (answer && 'body' in answer) return { body: answer.body }
+    return { body: textOf(chunks) }
   }
 
   return {
     prepare: () => void started(),
-    async read(response, shape) {
-      const chunks = await bytesOf(response)
+    read,
+    async send(request, shape) {
       const current = started()
-      const answer = current ? await ask(current, chunks, shape) : null
-      if (answer && 'list' in answer) return { body: '', list: answer.list }
-      if (answer && 'body' in answer) return { body: answer.body }
-      return { body: textOf(chunks) }
+      if (current && ready) {
+        const answer = await ask(current, { request }, shape)
+        if (answer && 'unreachable' in answer) return null
+        if (answer && 'list' in answer && answer.status !== undefined) return { status: answer.status, body: '', list: answer.list }
+        if (answer && 'body' in answer && answer.status !== undefined) return { status: answer.status, body: answer.body }
+        // The worker failed (or broke) on it: the page sends it again itself, a GET.
+      }
+      try {
+        const response = await pageFetch(request.url, request.init)
+        return { status: response.status, ...(response.ok ? await read(response, shape) : { body: await response.text() }) }
+      } catch {
+        // No connection, refused, broken: no reply at all.
+        return null
+      }
     },
   }
 }

@@ -1,25 +1,55 @@
 /**
  * The list worker: takes long JSON list replies apart away from the page's main thread (see
- * `listReader.ts`, which starts it and talks to it). It decodes the body's bytes and answers with the
- * list's text and where its elements stand in it (that table moved, not copied) or, where the body
- * has another form, with the body's text.
+ * `listReader.ts`, which starts it and talks to it). It reads the body's bytes the page hands it, or
+ * sends the list request itself and reads its reply, and answers with the list's text and where its
+ * elements stand in it (that table moved, not copied) or, where the body has another form, with the
+ * body's text.
  */
 import { listParts } from './listParts'
-import type { ListAnswer, ListQuestion } from './listReader'
+import type { ListAnswer, ListQuestion, ListRequest } from './listReader'
+import type { ListShape } from './types'
 
 const scope = globalThis as unknown as { onmessage: ((event: MessageEvent<ListQuestion>) => void) | null; postMessage(answer: ListAnswer, transfer?: Transferable[]): void }
 
-scope.onmessage = ({ data: { id, chunks, shape } }) => {
-  let body = ''
+/** The answer for a body: its list taken apart where it has the shape, else its text. */
+function answerFor(id: number, body: string, shape: ListShape, status?: number) {
+  const list = listParts(body, shape)
+  if (list) scope.postMessage({ id, list, ...(status === undefined ? {} : { status }) }, [list.spans.buffer])
+  else scope.postMessage({ id, body, ...(status === undefined ? {} : { status }) })
+}
+
+async function sent(id: number, request: ListRequest, shape: ListShape) {
+  let status: number
+  let body: string
+  let ok: boolean
   try {
+    const response = await fetch(request.url, request.init)
+    ;({ status, ok } = response)
+    body = await response.text()
+  } catch {
+    // No connection, refused, broken: no reply at all.
+    scope.postMessage({ id, unreachable: true })
+    return
+  }
+  if (ok) answerFor(id, body, shape, status)
+  else scope.postMessage({ id, status, body })
+}
+
+scope.onmessage = ({ data: question }) => {
+  const { id, shape } = question
+  try {
+    if ('request' in question) {
+      void sent(id, question.request, shape).catch(() => scope.postMessage({ id, failed: true }))
+      return
+    }
     const decoder = new TextDecoder()
-    for (const chunk of chunks) body += decoder.decode(chunk, { stream: true })
-    body += decoder.decode()
-    const list = listParts(body, shape)
-    if (list) scope.postMessage({ id, list }, [list.spans.buffer])
-    else scope.postMessage({ id, body })
+    let body = ''
+    for (const chunk of question.chunks) body += decoder.decode(chunk, { stream: true })
+    answerFor(id, body + decoder.decode(), shape)
   } catch {
     // Nothing here is expected to fail; should it, the page reads the body itself.
     scope.postMessage({ id, failed: true })
   }
 }
+
+scope.postMessage({ ready: true })

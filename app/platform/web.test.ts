@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ListReader } from './listReader'
 import type { HttpRequest } from './types'
-import { createWebPlatform, pageDialogs, replyOf } from './web'
+import { createWebHttp, createWebPlatform, pageDialogs, replyOf } from './web'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -62,7 +62,11 @@ describe('waiting for the screen to be drawn', () => {
 
 describe('reading a reply', () => {
   const LIST = { text: '[{"ID":1}]', spans: Uint32Array.of(1, 9), odd: [] }
-  const lists = () => ({ prepare: vi.fn(), read: vi.fn<ListReader['read']>(() => Promise.resolve({ body: '', list: LIST })) })
+  const lists = () => ({
+    prepare: vi.fn(),
+    read: vi.fn<ListReader['read']>(() => Promise.resolve({ body: '', list: LIST })),
+    send: vi.fn<ListReader['send']>(() => Promise.resolve({ status: 200, body: '', list: LIST })),
+  })
   const GET: HttpRequest = { method: 'GET', url: 'https://backend.example/KvrService.asmx/GetApprovals?wsdl' }
 
   it('hands a successful reply to a list request to the list reader', async () => {
@@ -79,5 +83,36 @@ describe('reading a reply', () => {
     const reader = lists()
     expect(await replyOf(new Response('{"Message":"down"}', { status }), request, reader)).toEqual({ status, body: '{"Message":"down"}' })
     expect(reader.read).not.toHaveBeenCalled()
+  })
+
+  it('has the list reader send a list request, at a whole address, with what the browser would have sent', async () => {
+    const reader = lists()
+    vi.stubGlobal('document', { baseURI: 'https://app.example/kivora/index.html' })
+    const request: HttpRequest = { method: 'GET', url: 'KvrService.asmx/GetApprovals?ApplicationName=ems', headers: { Accept: 'application/json' }, session: true, list: { strings: 0 } }
+    try {
+      expect(await createWebHttp(reader).request(request)).toEqual({ status: 200, body: '', list: LIST })
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(reader.send).toHaveBeenCalledWith(
+      {
+        url: 'https://app.example/kivora/KvrService.asmx/GetApprovals?ApplicationName=ems',
+        init: { method: 'GET', credentials: 'include', cache: 'no-store', redirect: 'follow', headers: { Accept: 'application/json' } },
+      },
+      { strings: 0 },
+    )
+  })
+
+  it('sends any other request from the page', async () => {
+    const reader = lists()
+    const fetched = vi.fn(() => Promise.resolve(new Response('ok', { status: 200 })))
+    vi.stubGlobal('fetch', fetched)
+    try {
+      expect(await createWebHttp(reader).request({ ...GET, method: 'POST', body: 'a=1' })).toEqual({ status: 200, body: 'ok' })
+      expect(fetched).toHaveBeenCalledWith(GET.url, { method: 'POST', redirect: 'follow', cache: 'no-store', credentials: 'omit', body: 'a=1' })
+      expect(reader.send).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

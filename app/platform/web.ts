@@ -52,6 +52,18 @@ export const pageLists: ListReader = {
       (reader) => reader.read(response, shape),
       async () => ({ body: await response.text() }),
     ),
+  send: (request, shape) =>
+    loadListReader().then(
+      (reader) => reader.send(request, shape),
+      async () => {
+        try {
+          const response = await fetch(request.url, request.init)
+          return { status: response.status, body: await response.text() }
+        } catch {
+          return null
+        }
+      },
+    ),
 }
 
 /** The reply as the Http interface gives it: a successful reply to a list request read by `lists`, any other as text. */
@@ -61,26 +73,32 @@ export async function replyOf(response: Response, request: HttpRequest, lists: L
   return { status, body: await response.text() }
 }
 
-export const webHttp: Http = {
-  async request(request: HttpRequest): Promise<HttpResponse | null> {
-    pageLists.prepare()
-    try {
-      const init: RequestInit = {
-        method: request.method,
-        redirect: 'follow',
-        cache: 'no-store',
-        // Backend calls carry no credential; the Domino session lives in the browser's cookie jar of
-        // that server's host, sent only with the Domino requests that ask for it.
-        credentials: request.session ? 'include' : 'omit',
+/** `fetch` for the browser, where list requests are sent by `lists` (from its worker, whose replies the page never receives). */
+export function createWebHttp(lists: ListReader): Http {
+  return {
+    async request(request: HttpRequest): Promise<HttpResponse | null> {
+      lists.prepare()
+      // Backend calls carry no credential; the Domino session lives in the browser's cookie jar of
+      // that server's host, sent only with the Domino requests that ask for it.
+      const credentials: RequestCredentials = request.session ? 'include' : 'omit'
+      if (request.list && request.method === 'GET') {
+        // The address made whole here: a worker would resolve a relative one against its script.
+        const url = new URL(request.url, document.baseURI).href
+        return lists.send({ url, init: { method: 'GET', credentials, cache: 'no-store', redirect: 'follow', ...(request.headers ? { headers: request.headers } : {}) } }, request.list)
       }
-      if (request.headers) init.headers = request.headers
-      if (request.body !== undefined) init.body = request.body
-      return await replyOf(await fetch(request.url, init), request, pageLists)
-    } catch {
-      return null
-    }
-  },
+      try {
+        const init: RequestInit = { method: request.method, redirect: 'follow', cache: 'no-store', credentials }
+        if (request.headers) init.headers = request.headers
+        if (request.body !== undefined) init.body = request.body
+        return await replyOf(await fetch(request.url, init), request, lists)
+      } catch {
+        return null
+      }
+    },
+  }
 }
+
+export const webHttp: Http = createWebHttp(pageLists)
 
 /** The client's requests under way (see `counted`), and who waits for the last of them to end. */
 let underWay = 0

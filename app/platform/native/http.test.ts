@@ -147,12 +147,14 @@ describe('native http', () => {
 
     it('hand a long list to the list reader, as a browser does', async () => {
       const list = { text: '[{"ID":1}]', spans: Uint32Array.of(1, 9), odd: [] }
-      const lists = { prepare: vi.fn(), read: vi.fn(() => Promise.resolve({ body: '', list })) }
+      const lists = { prepare: vi.fn(), read: vi.fn(() => Promise.resolve({ body: '', list })), send: vi.fn() }
       const view = webView(() => Promise.resolve(new Response('[{"ID":1}]', { status: 200, headers: { 'Content-Type': JSON_TYPE } })))
       const request = { method: 'GET', url: 'https://backend.example.com/GreenService.asmx/GetApprovalList?wsdl', list: { strings: 0 } } as const
       expect(await createNativeHttp(lenientPlugin().plugin, 'android', view.webFetch, lists).request(request)).toEqual({ status: 200, body: '', list })
       expect(lists.prepare).toHaveBeenCalled()
       expect(lists.read).toHaveBeenCalledWith(expect.any(Response), { strings: 0 })
+      // The web view's own fetch, which goes out through the native stack; a worker's would not.
+      expect(lists.send).not.toHaveBeenCalled()
     })
 
     it('answer an error status with its body as sent', async () => {
