@@ -288,6 +288,11 @@ async function signInAsha(page, appUrl) {
 }
 
 const emsEntry = (/** @type {Page} */ page) => page.getByRole('button', { name: /^EMS\b/ })
+/**
+ * The first request of the EMS list. Named by its list: until the list screen's files have come, the
+ * dashboard is still the screen, and its first entry (CCR) would be tapped instead.
+ */
+const firstEmsRequest = (/** @type {Page} */ page) => page.getByRole('list', { name: 'EMS requests', exact: true }).getByRole('listitem').getByRole('button').first()
 
 /**
  * Drags the page up with one finger, `distance` CSS pixels at `speed` pixels per second, in swipes
@@ -387,7 +392,7 @@ export async function memoryRun(browser, appUrl, rounds) {
     const back = page.getByRole('button', { name: 'Back' })
     const round = async () => {
       await emsEntry(page).click()
-      const first = page.getByRole('main').getByRole('listitem').getByRole('button').first()
+      const first = firstEmsRequest(page)
       await first.click()
       await page.getByRole('button', { name: 'Approve', exact: true }).waitFor()
       await back.click()
@@ -417,7 +422,7 @@ export async function memoryRun(browser, appUrl, rounds) {
  * @param {CDPSession} cdp
  */
 async function decisionRun(page, cdp) {
-  await page.getByRole('main').getByRole('listitem').getByRole('button').first().click()
+  await firstEmsRequest(page).click()
   await page.getByRole('button', { name: 'Approve', exact: true }).click()
   const dialog = page.getByRole('dialog')
   await dialog.getByRole('textbox').fill('Approved from the bench')
@@ -498,7 +503,7 @@ export const DECISION_KINDS = {
     name: 'EMS (Domino: approval, login, agent)',
     entry: /^EMS\b/,
     async open(page) {
-      await page.getByRole('main').getByRole('listitem').getByRole('button').first().click()
+      await firstEmsRequest(page).click()
       await page.getByRole('button', { name: 'Approve', exact: true }).click()
       const dialog = page.getByRole('dialog')
       await dialog.getByRole('textbox').fill(COMMENT)
