@@ -1,11 +1,11 @@
 import fc from 'fast-check'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import type { Row } from '../core/records'
 import { testCtx, type TestCtx } from '../shell/root/testing'
 import { settle } from '../core/testing'
 import { readDate } from '../shell/dates'
-import { cleanStatus, GREENITApplicationCtrl, GREENITRequisitionListCtrl, headingOf, moduleRow, newestFirst, typeRow } from './lists'
+import { cleanStatus, GREENITApplicationCtrl, GREENITRequisitionListCtrl, headingOf, moduleRow, newestFirst, orderAll, typeRow } from './lists'
 
 const USER = JSON.stringify({ username: 'asha.verma', employeeId: '10234', lotusUserName: 'Asha Verma/VELMAR' })
 const MODULES = 'https://java.example/GreenService.asmx/GetModules?wsdl&userid=10234'
@@ -91,6 +91,31 @@ describe('order of a long module list', () => {
         expect(newestFirst(list)).toEqual(byDate(list))
       }),
     )
+    // However many rows are picked at once, and whichever rows are read first (the first screen,
+    // the end, any row), the order is the same.
+    fc.assert(
+      fc.property(fc.array(date, { maxLength: 60 }), fc.nat({ max: 70 }), fc.array(fc.nat(), { maxLength: 3 }), (dates, first, reads) => {
+        const list = dates.map((RequestDate, i) => ({ reqid: `R${i}`, RequestDate }))
+        const expected = byDate(list)
+        const ordered = newestFirst(list, first)
+        for (const at of reads) if (list.length > 0) expect(ordered[at % list.length]).toBe(expected[at % list.length])
+        expect([...ordered]).toEqual(expected)
+      }),
+    )
+  })
+
+  it('picks its first rows without sorting every date, and sorts them once the rest is read or asked for', () => {
+    const list = Array.from({ length: 500 }, (_, i) => ({ reqid: `R${i}`, RequestDate: `2026-11-${String(1 + ((i * 7) % 30)).padStart(2, '0')}T10:00:00` }))
+    const sort = vi.spyOn(Float64Array.prototype, 'sort')
+    const ordered = newestFirst(list, 20)
+    expect(ordered.slice(0, 3).map((row) => row.RequestDate)).toEqual(['2026-11-30T10:00:00', '2026-11-30T10:00:00', '2026-11-30T10:00:00'])
+    expect(ordered[19]?.RequestDate).toBe('2026-11-29T10:00:00')
+    expect(sort).not.toHaveBeenCalled()
+    orderAll(ordered)
+    expect(sort).toHaveBeenCalledTimes(1)
+    expect(ordered.at(-1)?.RequestDate).toBe('2026-11-01T10:00:00')
+    orderAll(ordered)
+    expect(sort).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -5,7 +5,7 @@
  */
 import { markRaw, reactive } from 'vue'
 import { encodeComponent } from '../services/encoding'
-import { inOrder, membersOf } from '../services/listed'
+import { madeWhenRead, membersOf } from '../services/listed'
 import type { Row } from '../core/records'
 import type { ShellCtx } from '../shell/context'
 import { formatDate, timesOf } from '../shell/dates'
@@ -40,15 +40,58 @@ export function cleanStatus(value: unknown): string {
   return text(value).replace('Pending with', '').trim()
 }
 
+/** How many rows newest first are found at once, without sorting every date: a first screenful and more. */
+const FIRST_ROWS = 100
+
+/** The rest of the order of each list made by `newestFirst`, found when first needed. */
+const restOfOrder = new WeakMap<readonly Row[], () => void>()
+
 /**
  * The rows newest first. A row whose date cannot be read comes after the dated ones; rows of the
- * same date, and the undated ones among themselves, keep the order of the reply.
+ * same date, and the undated ones among themselves, keep the order of the reply. The first
+ * `first` rows are picked at once; the order of the rest, a sort of every date, is found when a row
+ * beyond them is first read, or by `orderAll` once the first rows are drawn.
  */
-export function newestFirst(rows: readonly Row[]): Row[] {
+export function newestFirst(rows: readonly Row[], first = FIRST_ROWS): Row[] {
   // The dates alone: a long list's rows are decoded only when drawn. Each row's key is minus its
   // time, so that the keys' own order, which a list of numbers sorts fastest, is newest first; an
-  // unreadable date is last.
+  // unreadable date is last. Rows are ordered by key, then by position.
   const keys = timesOf(membersOf(rows, 'RequestDate')).map((time) => (Number.isNaN(time) ? Infinity : -time))
+  const firstPositions = leastKeys(keys, first)
+  let positions: number[] | undefined
+  const order = () => (positions ??= byKey(keys))
+  const list = madeWhenRead(rows.length, (at) => rows[at < firstPositions.length ? firstPositions[at]! : order()[at]!]!)
+  restOfOrder.set(list, () => void order())
+  return list
+}
+
+/** Finds the whole order of a list made by `newestFirst` now, not when a row beyond its first is read. */
+export function orderAll(list: readonly Row[]): void {
+  restOfOrder.get(list)?.()
+}
+
+/** The positions of the `count` least keys, in order of key, then of position: one pass, no sort. */
+function leastKeys(keys: Float64Array, count: number): number[] {
+  const least: number[] = []
+  for (let position = 0; position < keys.length; position++) {
+    const key = keys[position]!
+    if (least.length === count && !(key < keys[least[count - 1]!]!)) continue
+    // After every position of a key not above this one: of equal keys, the earlier stays first.
+    let low = 0
+    let high = least.length
+    while (low < high) {
+      const middle = (low + high) >> 1
+      if (keys[least[middle]!]! <= key) low = middle + 1
+      else high = middle
+    }
+    least.splice(low, 0, position)
+    if (least.length > count) least.pop()
+  }
+  return least
+}
+
+/** Every position, in order of key, then of position. */
+function byKey(keys: Float64Array): number[] {
   /** The rows of each key, in reply order. */
   const byKey = new Map<number, number[]>()
   keys.forEach((key, position) => {
@@ -58,7 +101,7 @@ export function newestFirst(rows: readonly Row[]): Row[] {
   })
   const positions: number[] = []
   for (const key of new Set(keys.slice().sort())) for (const position of byKey.get(key) ?? []) positions.push(position)
-  return inOrder(rows, positions)
+  return positions
 }
 
 /** A row of the module list, written when it is drawn: status cleaned, date as "dd-MMM-yyyy". */
@@ -117,7 +160,11 @@ export function GREENITApplicationCtrl(ctx: ScreenCtx) {
         const settled = (opened: boolean) => {
           if (!opened) vm.listIndex = null
           vm.isLoading = false
-          void ctx.platform.dialogs.drawn().then(() => shown(true))
+          void ctx.platform.dialogs.drawn().then(() => {
+            // The order beyond the first rows, once they are drawn: not in the middle of a scroll.
+            orderAll(vm.documentList)
+            shown(true)
+          })
         }
         ctx.services.GreenItService.getGreenItDocumentList(user.employeeId, docType).on((read) => {
           // A reply that cannot be read brings the headings back as a failure does, every list closed.

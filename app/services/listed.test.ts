@@ -4,7 +4,7 @@ import { markRaw, reactive } from 'vue'
 import { FakeLog } from '../platform/fakes'
 import { listParts } from '../platform/listParts'
 import type { ListShape } from '../platform/types'
-import { inOrder, jsonOf, listedRecordsOf, membersOf } from './listed'
+import { jsonOf, listedRecordsOf, membersOf } from './listed'
 import { ListedReply, recordsOf } from './shapes'
 
 const ROWS = [
@@ -71,35 +71,23 @@ describe('a long list taken apart', () => {
     expect(membersOf(ROWS, 'RequestDate')).toEqual(['2026-12-11T15:30:00', '2026-12-18T09:05:00', null])
   })
 
-  it('puts its records in another order and stays decoded when read, its members beside', () => {
-    const rows = listed(ROWS)
-    const parse = vi.spyOn(JSON, 'parse')
-    const reordered = inOrder(rows, [2, 0, 1])
-    expect(membersOf(reordered, 'RequestDate')).toEqual([null, '2026-12-11T15:30:00', '2026-12-18T09:05:00'])
-    expect(parse).not.toHaveBeenCalled()
-    expect(reordered).toEqual([ROWS[2], ROWS[0], ROWS[1]])
-    expect(inOrder(ROWS, [1, 0])).toEqual([ROWS[1], ROWS[0]])
-  })
-
   it('is written as JSON as the list it holds, each record as it is now, without decoding the others', () => {
     const rows = listed([...ROWS, 'R9'])
     rows[1]!.reqid = 'R2 changed'
     const parse = vi.spyOn(JSON, 'parse')
     expect(JSON.parse(jsonOf(rows))).toEqual([ROWS[0], { ...ROWS[1], reqid: 'R2 changed' }, ROWS[2]])
     expect(parse).toHaveBeenCalledTimes(1)
-    expect(jsonOf(inOrder(rows, [2, 1]))).toBe(JSON.stringify([ROWS[2], ROWS[1]]))
     expect(jsonOf(ROWS)).toBe(JSON.stringify(ROWS))
     expect(jsonOf({ a: 1 })).toBe('{"a":1}')
   })
 
-  it('is written as the value it holds whatever was decoded, skipped, reordered or spaced out', () => {
+  it('is written as the value it holds whatever was decoded, skipped or spaced out', () => {
     const element = fc.oneof(fc.dictionary(fc.constantFrom('a', 'b'), fc.jsonValue(), { maxKeys: 2 }), fc.jsonValue())
     fc.assert(
-      fc.property(fc.array(element, { maxLength: 8 }), fc.boolean(), fc.array(fc.nat(), { maxLength: 4 }), fc.boolean(), (elements, spaced, reads, reversed) => {
+      fc.property(fc.array(element, { maxLength: 8 }), fc.boolean(), fc.array(fc.nat(), { maxLength: 4 }), (elements, spaced, reads) => {
         const parts = listParts(JSON.stringify(elements, null, spaced ? ' ' : undefined), { strings: 0 })
         if (!parts) throw new Error('not a list')
-        const read = listedRecordsOf(new FakeLog(), 'approvals')(new ListedReply(parts))
-        const rows = reversed ? inOrder(read, read.map((_, i) => read.length - 1 - i)) : read
+        const rows = listedRecordsOf(new FakeLog(), 'approvals')(new ListedReply(parts))
         for (const at of reads) if (rows.length > 0) rows[at % rows.length]!.changed = at
         expect(JSON.parse(jsonOf(rows))).toEqual(JSON.parse(JSON.stringify([...rows])))
       }),

@@ -86,13 +86,6 @@ export function membersOf(rows: readonly Row[], name: string): readonly unknown[
   return listed.get(rows)?.beside[name] ?? rows.map((row) => row[name])
 }
 
-/** The records of a list at the given positions, in that order; a list decoded when read stays so. */
-export function inOrder(rows: readonly Row[], positions: readonly number[]): Row[] {
-  const list = listed.get(rows)
-  if (!list) return positions.map((position) => rows[position]).filter((row) => row !== undefined)
-  return decodedWhenRead(...picked(list.texts, list.beside, positions))
-}
-
 /**
  * The JSON text of a value, as `JSON.stringify` writes it. A long list taken apart gives the texts
  * it came in for the records not decoded yet, so that storing it does not decode it.
