@@ -86,4 +86,19 @@ describe('what the servers guard, as the browser meets it', () => {
     await expect.poll(() => frame.url()).not.toBe(app)
     expect(await frame.locator('#app').count()).toBe(0)
   })
+
+  it("the list worker, which sends the list requests, keeps to the page's content security policy", async ({ signedIn: session }) => {
+    const { page } = session
+    const site = await otherSite('<!DOCTYPE html><title>Elsewhere</title>')
+    // The worker is running once a list has come.
+    await page.getByRole('button', { name: /^EMS\b/ }).click()
+    await page.getByRole('list', { name: 'EMS requests' }).getByRole('listitem').first().waitFor()
+    const worker = page.workers().find((candidate) => /\/listWorker-[^/]*\.js$/.test(candidate.url()))
+    if (!worker) throw new Error('no list worker')
+    // A request the page's policy allows, and one it does not (127.0.0.1 is not the "localhost" it names).
+    const sent = (url: string) =>
+      worker.evaluate((url) => fetch(url, { mode: 'no-cors' }).then(() => 'sent', () => 'refused'), url)
+    expect(await sent(`${session.demo.urls.backend}/privacy-policy.html`)).toBe('sent')
+    expect(await sent(site)).toBe('refused')
+  })
 })

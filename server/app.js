@@ -1,8 +1,8 @@
 // @ts-check
 // The app server: the built client as static files, with config.json written for the servers this
 // run actually started, so a demo on free ports needs no rebuild.
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import { createServer } from './http.js'
 
@@ -19,6 +19,25 @@ export function withNoFraming(policy) {
     .map((directive) => directive.trim())
     .filter((directive) => directive !== '' && directive.split(/\s+/)[0]?.toLowerCase() !== 'frame-ancestors')
   return [...kept, "frame-ancestors 'none'"].join('; ')
+}
+
+/**
+ * The page's own policy, as the built index.html states it in its meta element; none where it has
+ * none. Read at each use: a rebuilt app shows at the next reload.
+ * @param {string} root
+ */
+export function pagePolicy(root) {
+  let html = ''
+  try {
+    html = readFileSync(join(root, 'index.html'), 'utf8')
+  } catch {
+    return undefined
+  }
+  for (const [meta] of html.matchAll(/<meta\b[^>]*>/gi)) {
+    if (!/\bhttp-equiv\s*=\s*["']?Content-Security-Policy\b/i.test(meta)) continue
+    return /\bcontent\s*=\s*"([^"]*)"/i.exec(meta)?.[1]
+  }
+  return undefined
 }
 
 /** The client's settings pointing at this run's servers. */
@@ -45,11 +64,15 @@ export async function createAppServer({ appDir, context, quiet }) {
   const root = resolve(appDir)
   if (!existsSync(root)) throw new Error(`The app directory ${root} does not exist; build the app first (npm run build).`)
   const server = createServer({ name: 'app', quiet, cors: null })
-  // No page of another site may show the app in a frame and have the user tap through it.
-  server.addHook('onSend', async (_request, reply, payload) => {
-    const policy = reply.getHeader('content-security-policy')
+  // No page of another site may show the app in a frame and have the user tap through it. A
+  // script goes with the page's own policy: a worker started from it (the list worker, which sends
+  // the list requests) keeps to the policy sent with its script, not to the page's meta element.
+  server.addHook('onSend', async (request, reply, payload) => {
+    const sent = reply.getHeader('content-security-policy')
+    const script = /\.js$/.test(new URL(request.url, 'http://app').pathname)
+    const policy = script ? pagePolicy(root) : Array.isArray(sent) ? sent.join('; ') : sent === undefined ? undefined : String(sent)
     reply.header('X-Frame-Options', 'DENY')
-    reply.header('Content-Security-Policy', withNoFraming(Array.isArray(policy) ? policy.join('; ') : policy === undefined ? undefined : String(policy)))
+    reply.header('Content-Security-Policy', withNoFraming(policy))
     return payload
   })
   server.get('/config.json', async (_request, reply) =>

@@ -1,5 +1,7 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http'
-import { rm } from 'node:fs/promises'
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { withNoFraming } from './app.js'
 import { startDemo, VITE_DEV_ORIGIN } from './demo.js'
@@ -186,6 +188,29 @@ describe('the app server', () => {
     const answer = await fetch(`${withApp.urls.app}${path}`)
     expect(answer.headers.get('x-frame-options')).toBe('DENY')
     expect(answer.headers.get('content-security-policy')).toBe("frame-ancestors 'none'")
+  })
+
+  it("sends a script with the page's own policy, which a worker started from it keeps to", async () => {
+    const policy = "default-src 'self'; connect-src 'self' https:"
+    const dir = await mkdtemp(join(tmpdir(), 'kivora-app-'))
+    const app = await startDemo({ appDir: dir, quiet: true })
+    try {
+      await mkdir(join(dir, 'assets'))
+      await writeFile(join(dir, 'assets', 'listWorker-a1.js'), 'postMessage(1)')
+      await writeFile(join(dir, 'assets', 'index-a1.css'), 'body{}')
+      // The meta element as the build writes it, its attributes on lines of their own.
+      await writeFile(join(dir, 'index.html'), `<!DOCTYPE html><meta charset="utf-8" /><meta\n  http-equiv="Content-Security-Policy"\n  content="${policy}"\n/><title>Kivora</title>`)
+      const policyOf = async (path: string) => (await fetch(`${app.urls.app}${path}`)).headers.get('content-security-policy')
+      expect(await policyOf('/assets/listWorker-a1.js')).toBe(`${policy}; frame-ancestors 'none'`)
+      expect(await policyOf('/assets/index-a1.css')).toBe("frame-ancestors 'none'")
+      expect(await policyOf('/index.html')).toBe("frame-ancestors 'none'")
+      // A page without a policy of its own: its scripts are sent with none but the framing rule.
+      await writeFile(join(dir, 'index.html'), '<!DOCTYPE html><title>Kivora</title>')
+      expect(await policyOf('/assets/listWorker-a1.js')).toBe("frame-ancestors 'none'")
+    } finally {
+      await app.close()
+      await rm(dir, { recursive: true, force: true })
+    }
   })
 
   it.each([
