@@ -313,7 +313,23 @@ export function listParts(body: string, shape: ListShape): ListParts | null {
   }
 }
 
+const ascii = new TextDecoder()
+
 /** The JSON text of element `index` of a list taken apart. */
-export function elementText(parts: Pick<ListParts, 'text' | 'spans'>, index: number): string {
-  return parts.text.slice(parts.spans[2 * index], parts.spans[2 * index + 1])
+export function elementText({ text, spans }: Pick<ListParts, 'text' | 'spans'>, index: number): string {
+  const [from, to] = [spans[2 * index], spans[2 * index + 1]]
+  return typeof text === 'string' ? text.slice(from, to) : ascii.decode(text.subarray(from, to))
+}
+
+/**
+ * The parts with their text as its bytes where every character of it is ASCII, and what a message
+ * moves rather than copies: the table of spans, and those bytes.
+ */
+export function asMoved(parts: ListParts): [ListParts, Transferable[]] {
+  const { text } = parts
+  if (typeof text !== 'string') return [parts, [parts.spans.buffer, text.buffer]]
+  const bytes = new TextEncoder().encode(text)
+  // As many bytes as characters: each is ASCII, and a byte's place is its character's.
+  if (bytes.length !== text.length) return [parts, [parts.spans.buffer]]
+  return [{ ...parts, text: bytes }, [parts.spans.buffer, bytes.buffer]]
 }

@@ -71,6 +71,16 @@ describe('reading long list replies in a worker', () => {
   })
 
   it.each([
+    ['as its bytes, an ASCII text', [{ ID: 1, Title: 'Fans' }, { ID: 2, Title: 'Lamps' }], true],
+    ['as a string, a text with other characters', ROWS, false],
+  ])('hands the list back %s', async (_, rows, bytes) => {
+    const { worker } = fakeWorker()
+    const read = await createListReader(() => worker).read(reply(JSON.stringify(JSON.stringify({ Data: rows }))), SHAPE)
+    expect(read.list?.text instanceof Uint8Array).toBe(bytes)
+    expect(Array.from({ length: (read.list?.spans.length ?? 0) / 2 }, (_, i) => JSON.parse(elementText(read.list!, i)) as unknown)).toEqual(rows)
+  })
+
+  it.each([
     ['an error page', '<html>Service Unavailable</html>'],
     ['the list without its JSON string', JSON.stringify({ Data: ROWS })],
     ['an empty body', ''],

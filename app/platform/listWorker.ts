@@ -3,9 +3,10 @@
  * `listReader.ts`, which starts it and talks to it). It reads the body's bytes the page hands it, or
  * sends the list request itself and reads its reply, and answers with the list's text and where its
  * elements stand in it (that table moved, not copied) or, where the body has another form, with the
- * body's text.
+ * body's text. An ASCII text goes as its bytes, moved: a string of a megabyte would reach the page as a
+ * copy, made in the task that draws the first rows, and cost it a collection of garbage besides.
  */
-import { listParts } from './listParts'
+import { asMoved, listParts } from './listParts'
 import type { ListAnswer, ListQuestion, ListRequest } from './listReader'
 import type { ListShape } from './types'
 
@@ -13,9 +14,11 @@ const scope = globalThis as unknown as { onmessage: ((event: MessageEvent<ListQu
 
 /** The answer for a body: its list taken apart where it has the shape, else its text. */
 function answerFor(id: number, body: string, shape: ListShape, status?: number) {
-  const list = listParts(body, shape)
-  if (list) scope.postMessage({ id, list, ...(status === undefined ? {} : { status }) }, [list.spans.buffer])
-  else scope.postMessage({ id, body, ...(status === undefined ? {} : { status }) })
+  const parts = listParts(body, shape)
+  if (parts) {
+    const [list, moved] = asMoved(parts)
+    scope.postMessage({ id, list, ...(status === undefined ? {} : { status }) }, moved)
+  } else scope.postMessage({ id, body, ...(status === undefined ? {} : { status }) })
 }
 
 async function sent(id: number, request: ListRequest, shape: ListShape) {

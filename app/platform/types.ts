@@ -156,7 +156,11 @@ export interface ListShape {
  * JSON text is in it, decoded where it is read.
  */
 export interface ListParts {
-  text: string
+  /**
+   * The JSON text: a string or, where every character of it is ASCII, its bytes, one a character,
+   * which pass between threads without a copy and are no string to collect.
+   */
+  text: string | Uint8Array
   /** Element i's JSON text runs from `spans[2 * i]` to `spans[2 * i + 1]` of `text`. */
   spans: Uint32Array
   /** The positions of the elements that are no JSON object. */

@@ -2,7 +2,7 @@ import fc from 'fast-check'
 import { describe, expect, it, vi } from 'vitest'
 import { markRaw, reactive } from 'vue'
 import { FakeLog } from '../platform/fakes'
-import { listParts } from '../platform/listParts'
+import { asMoved, listParts } from '../platform/listParts'
 import type { ListShape } from '../platform/types'
 import { jsonOf, listedRecordsOf, membersOf } from './listed'
 import { ListedReply, recordsOf } from './shapes'
@@ -81,13 +81,18 @@ describe('a long list taken apart', () => {
     expect(jsonOf({ a: 1 })).toBe('{"a":1}')
   })
 
-  it('is written as the value it holds whatever was decoded, skipped or spaced out', () => {
-    const element = fc.oneof(fc.dictionary(fc.constantFrom('a', 'b'), fc.jsonValue(), { maxKeys: 2 }), fc.jsonValue())
+  it('is written as the value it holds whatever was decoded, skipped or spaced out, its text a string or ASCII bytes', () => {
+    // ASCII text more often than not, so that the text comes as its bytes as often as not.
+    const ascii = fc.string({ unit: fc.integer({ min: 0x20, max: 0x7e }).map((code) => String.fromCharCode(code)) })
+    const value = fc.oneof(fc.jsonValue(), ascii, fc.dictionary(ascii, ascii, { maxKeys: 2 }))
+    const element = fc.oneof(fc.dictionary(fc.constantFrom('a', 'b'), value, { maxKeys: 2 }), value)
     fc.assert(
-      fc.property(fc.array(element, { maxLength: 8 }), fc.boolean(), fc.array(fc.nat(), { maxLength: 4 }), (elements, spaced, reads) => {
-        const parts = listParts(JSON.stringify(elements, null, spaced ? ' ' : undefined), { strings: 0 })
-        if (!parts) throw new Error('not a list')
+      fc.property(fc.array(element, { maxLength: 8 }), fc.boolean(), fc.array(fc.nat(), { maxLength: 4 }), fc.boolean(), (elements, spaced, reads, moved) => {
+        const taken = listParts(JSON.stringify(elements, null, spaced ? ' ' : undefined), { strings: 0 })
+        if (!taken) throw new Error('not a list')
+        const parts = moved ? asMoved(taken)[0] : taken
         const rows = listedRecordsOf(new FakeLog(), 'approvals')(new ListedReply(parts))
+        expect([...rows]).toEqual(JSON.parse(JSON.stringify(elements.filter((element) => typeof element === 'object' && element !== null && !Array.isArray(element)))))
         for (const at of reads) if (rows.length > 0) rows[at % rows.length]!.changed = at
         expect(JSON.parse(jsonOf(rows))).toEqual(JSON.parse(JSON.stringify([...rows])))
       }),

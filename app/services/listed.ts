@@ -17,16 +17,22 @@ function positionOf(key: string | symbol, length: number): number | null {
 /** The members of every record handed over beside them, by name, each in list order. */
 type Beside = Readonly<Record<string, readonly unknown[]>>
 
-/** Where a list's records stand as JSON texts: record i from `spans[2 * i]` to `spans[2 * i + 1]` of `text`. */
+/**
+ * Where a list's records stand as JSON texts: record i from `spans[2 * i]` to `spans[2 * i + 1]` of
+ * `text`, a string or an ASCII text's bytes.
+ */
 interface Texts {
-  readonly text: string
+  readonly text: string | Uint8Array
   readonly spans: Uint32Array
 }
 
 /** The texts, the members beside and the records decoded so far of every list made by `decodedWhenRead`. */
 const listed = new WeakMap<readonly Row[], { texts: Texts; beside: Beside; records: ReadonlyArray<Row | undefined> }>()
 
-const textAt = ({ text, spans }: Texts, position: number) => text.slice(spans[2 * position], spans[2 * position + 1])
+const ascii = new TextDecoder()
+/** The characters of the text from `from` to `to`. */
+const sliceOf = (text: Texts['text'], from: number | undefined, to: number | undefined) => (typeof text === 'string' ? text.slice(from, to) : ascii.decode(text.subarray(from, to)))
+const textAt = ({ text, spans }: Texts, position: number) => sliceOf(text, spans[2 * position], spans[2 * position + 1])
 
 /**
  * A list whose elements are made the first time each is read, into `made`: in every other way a list
@@ -99,7 +105,7 @@ export function jsonOf(value: unknown): string {
   const adjacent = (from: number, to: number) => {
     let commas = 0
     for (let i = from; i < to; i++) {
-      const c = text.charCodeAt(i)
+      const c = typeof text === 'string' ? text.charCodeAt(i) : text[i]
       if (c === 0x2c) commas++
       else if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return false
     }
@@ -112,7 +118,7 @@ export function jsonOf(value: unknown): string {
     const record = records[position]
     const joins = run !== -1 && position < records.length && record === undefined && adjacent(spans[2 * position - 1]!, spans[2 * position]!)
     if (joins) continue
-    if (run !== -1) parts.push(text.slice(spans[2 * run], spans[2 * position - 1]))
+    if (run !== -1) parts.push(sliceOf(text, spans[2 * run], spans[2 * position - 1]))
     run = -1
     if (position === records.length) break
     if (record === undefined) run = position
