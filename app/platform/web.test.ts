@@ -103,6 +103,17 @@ describe('reading a reply', () => {
     )
   })
 
+  it('answers a list request to an address that cannot be read with no reply, as fetch would', async () => {
+    const reader = lists()
+    vi.stubGlobal('document', { baseURI: 'about:blank' })
+    try {
+      expect(await createWebHttp(reader).request({ method: 'GET', url: 'KvrService.asmx/GetApprovals', list: { strings: 0 } })).toBeNull()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(reader.send).not.toHaveBeenCalled()
+  })
+
   it('sends any other request from the page', async () => {
     const reader = lists()
     const fetched = vi.fn(() => Promise.resolve(new Response('ok', { status: 200 })))

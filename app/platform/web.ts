@@ -81,12 +81,12 @@ export function createWebHttp(lists: ListReader): Http {
       // Backend calls carry no credential; the Domino session lives in the browser's cookie jar of
       // that server's host, sent only with the Domino requests that ask for it.
       const credentials: RequestCredentials = request.session ? 'include' : 'omit'
-      if (request.list && request.method === 'GET') {
-        // The address made whole here: a worker would resolve a relative one against its script.
-        const url = new URL(request.url, document.baseURI).href
-        return lists.send({ url, init: { method: 'GET', credentials, cache: 'no-store', redirect: 'follow', ...(request.headers ? { headers: request.headers } : {}) } }, request.list)
-      }
       try {
+        if (request.list && request.method === 'GET') {
+          // The address made whole here: a worker would resolve a relative one against its script.
+          const url = new URL(request.url, document.baseURI).href
+          return await lists.send({ url, init: { method: 'GET', credentials, cache: 'no-store', redirect: 'follow', ...(request.headers ? { headers: request.headers } : {}) } }, request.list)
+        }
         const init: RequestInit = { method: request.method, redirect: 'follow', cache: 'no-store', credentials }
         if (request.headers) init.headers = request.headers
         if (request.body !== undefined) init.body = request.body
