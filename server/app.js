@@ -26,7 +26,7 @@ export function withNoFraming(policy) {
  * none. Read at each use: a rebuilt app shows at the next reload.
  * @param {string} root
  */
-export function pagePolicy(root) {
+function pagePolicy(root) {
   let html = ''
   try {
     html = readFileSync(join(root, 'index.html'), 'utf8')
