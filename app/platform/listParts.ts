@@ -323,13 +323,19 @@ export function elementText({ text, spans }: Pick<ListParts, 'text' | 'spans'>, 
 
 /**
  * The parts with their text as its bytes where every character of it is ASCII, and what a message
- * moves rather than copies: the table of spans, and those bytes.
+ * moves rather than copies: the table of spans, and those bytes. `bytes` may be the UTF-8 bytes the
+ * text was decoded from (without a decoding error), which then serve as they are.
  */
-export function asMoved(parts: ListParts): [ListParts, Transferable[]] {
+export function asMoved(parts: ListParts, bytes?: Uint8Array): [ListParts, Transferable[]] {
   const { text } = parts
   if (typeof text !== 'string') return [parts, [parts.spans.buffer, text.buffer]]
-  const bytes = new TextEncoder().encode(text)
-  // As many bytes as characters: each is ASCII, and a byte's place is its character's.
-  if (bytes.length !== text.length) return [parts, [parts.spans.buffer]]
-  return [{ ...parts, text: bytes }, [parts.spans.buffer, bytes.buffer]]
+  // A character beyond ASCII takes more bytes than it counts characters: as many bytes as
+  // characters, and every character is ASCII, each byte in its character's place.
+  let ascii = bytes?.length === text.length ? bytes : undefined
+  if (!ascii) {
+    ascii = new Uint8Array(text.length)
+    // Writing into bytes enough for ASCII alone stops short at the first other character.
+    if (new TextEncoder().encodeInto(text, ascii).read !== text.length) return [parts, [parts.spans.buffer]]
+  }
+  return [{ ...parts, text: ascii }, [parts.spans.buffer, ascii.buffer]]
 }

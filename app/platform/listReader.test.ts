@@ -186,6 +186,24 @@ describe('sending list requests', () => {
     expect(pageFetch).not.toHaveBeenCalled()
   })
 
+  const utf8 = (text: string) => [...new TextEncoder().encode(text)]
+  it.each([
+    ['an ASCII list, as the bytes it came in', utf8('[{"ID":1,"Title":"Fans"}]'), [{ ID: 1, Title: 'Fans' }], true],
+    ['a list after a byte order mark, as its bytes', [0xef, 0xbb, 0xbf, ...utf8('[{"ID":1,"Title":"Fans"}]')], [{ ID: 1, Title: 'Fans' }], true],
+    ['a list with other characters, as a string', utf8('[{"ID":1,"Title":"Fans – “Monsoon”"}]'), [{ ID: 1, Title: 'Fans – “Monsoon”' }], false],
+    // A byte that is no UTF-8 reads as one replacement character, as the page's own decoding reads it.
+    ['a list with a byte that is no UTF-8, as its decoded text', [...utf8('[{"T":"'), 0xff, ...utf8('"}]')], [{ T: '\ufffd' }], false],
+  ])('reads %s', async (_, body, rows, bytes) => {
+    const { worker } = fakeWorker()
+    vi.stubGlobal('fetch', network(() => Promise.resolve(new Response(new Uint8Array(body)))))
+    const reader = createListReader(() => worker, network(() => Promise.reject(new Error('not the page'))))
+    reader.prepare()
+    worker.running()
+    const sent = await reader.send(REQUEST, { strings: 0 })
+    expect(elements(sent?.list)).toEqual(rows)
+    expect(sent?.list?.text instanceof Uint8Array).toBe(bytes)
+  })
+
   it('sends it from the page, and hands the bytes over, until the worker runs', async () => {
     const { worker, questions } = fakeWorker()
     const pageFetch = network(() => Promise.resolve(reply(BODY)))

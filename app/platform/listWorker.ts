@@ -12,29 +12,42 @@ import type { ListShape } from './types'
 
 const scope = globalThis as unknown as { onmessage: ((event: MessageEvent<ListQuestion>) => void) | null; postMessage(answer: ListAnswer, transfer?: Transferable[]): void }
 
-/** The answer for a body: its list taken apart where it has the shape, else its text. */
-function answerFor(id: number, body: string, shape: ListShape, status?: number) {
+/**
+ * The answer for a body: its list taken apart where it has the shape, else its text. `bytes` are the
+ * body's UTF-8 bytes, where it was decoded from them without an error.
+ */
+function answerFor(id: number, body: string, shape: ListShape, status?: number, bytes?: Uint8Array) {
   const parts = listParts(body, shape)
   if (parts) {
-    const [list, moved] = asMoved(parts)
+    // A list whose text is the body itself goes as the bytes it came in, where they serve.
+    const [list, moved] = asMoved(parts, parts.text === body ? bytes : undefined)
     scope.postMessage({ id, list, ...(status === undefined ? {} : { status }) }, moved)
   } else scope.postMessage({ id, body, ...(status === undefined ? {} : { status }) })
 }
 
 async function sent(id: number, request: ListRequest, shape: ListShape) {
   let status: number
-  let body: string
+  let bytes: Uint8Array
   let ok: boolean
   try {
     const response = await fetch(request.url, request.init)
     ;({ status, ok } = response)
-    body = await response.text()
+    bytes = new Uint8Array(await response.arrayBuffer())
   } catch {
     // No connection, refused, broken: no reply at all.
     scope.postMessage({ id, unreachable: true })
     return
   }
-  if (ok) answerFor(id, body, shape, status)
+  // Decoded as `text()` decodes, where the bytes are no proper UTF-8.
+  let body: string
+  let whole: Uint8Array | undefined = bytes
+  try {
+    body = new TextDecoder('utf-8', { fatal: true }).decode(bytes)
+  } catch {
+    body = new TextDecoder().decode(bytes)
+    whole = undefined
+  }
+  if (ok) answerFor(id, body, shape, status, whole)
   else scope.postMessage({ id, status, body })
 }
 
