@@ -26,8 +26,12 @@ interface Texts {
   readonly spans: Uint32Array
 }
 
-/** The texts, the members beside and the records decoded so far of every list made by `decodedWhenRead`. */
-const listed = new WeakMap<readonly Row[], { texts: Texts; beside: Beside; records: ReadonlyArray<Row | undefined> }>()
+/**
+ * The texts, the members beside and the records decoded so far of every list made by
+ * `decodedWhenRead`, and whether its texts stand side by side as the list held them: each apart
+ * from the next by blanks and one comma.
+ */
+const listed = new WeakMap<readonly Row[], { texts: Texts; beside: Beside; records: ReadonlyArray<Row | undefined>; sideBySide: boolean }>()
 
 const ascii = new TextDecoder()
 /** The characters of the text from `from` to `to`. */
@@ -65,10 +69,10 @@ export function madeWhenRead<T>(length: number, make: (position: number) => T): 
  * The records of JSON texts, each decoded the first time it is read: a list of thousands costs the
  * screen only the rows it draws. In every other way a list like any other.
  */
-function decodedWhenRead(texts: Texts, beside: Beside): Row[] {
+function decodedWhenRead(texts: Texts, beside: Beside, sideBySide: boolean): Row[] {
   const records = new Array<Row | undefined>(texts.spans.length / 2).fill(undefined)
   const rows = madeInto(records, (position) => JSON.parse(textAt(texts, position)) as Row)
-  listed.set(rows, { texts, beside, records })
+  listed.set(rows, { texts, beside, records, sideBySide })
   return rows
 }
 
@@ -99,7 +103,7 @@ export function membersOf(rows: readonly Row[], name: string): readonly unknown[
 export function jsonOf(value: unknown): string {
   const list = Array.isArray(value) ? listed.get(value as Row[]) : undefined
   if (!list) return JSON.stringify(value)
-  const { texts, records } = list
+  const { texts, records, sideBySide } = list
   const { text, spans } = texts
   /** Only blanks and one comma between two places of the text: the elements there stand side by side. */
   const adjacent = (from: number, to: number) => {
@@ -116,7 +120,7 @@ export function jsonOf(value: unknown): string {
   let run = -1
   for (let position = 0; position <= records.length; position++) {
     const record = records[position]
-    const joins = run !== -1 && position < records.length && record === undefined && adjacent(spans[2 * position - 1]!, spans[2 * position]!)
+    const joins = run !== -1 && position < records.length && record === undefined && (sideBySide || adjacent(spans[2 * position - 1]!, spans[2 * position]!))
     if (joins) continue
     if (run !== -1) parts.push(sliceOf(text, spans[2 * run], spans[2 * position - 1]))
     run = -1
@@ -132,10 +136,11 @@ function listedRecords(log: Log, what: string, { parts }: ListedReply): Row[] {
   const { odd } = parts
   for (const index of odd) log.error(`skipped element ${index} of the ${what}: ${kindOf(JSON.parse(textAt(parts, index)))} instead of a record`)
   const beside = parts.beside ?? {}
-  if (odd.length === 0) return decodedWhenRead(parts, beside)
+  // Taken apart as the list held them, the elements stand side by side in its text.
+  if (odd.length === 0) return decodedWhenRead(parts, beside, true)
   const skipped = new Set(odd)
   const kept = Array.from({ length: parts.spans.length / 2 }, (_, index) => index).filter((index) => !skipped.has(index))
-  return decodedWhenRead(...picked(parts, beside, kept))
+  return decodedWhenRead(...picked(parts, beside, kept), false)
 }
 
 /**
