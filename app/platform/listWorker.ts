@@ -38,7 +38,8 @@ async function sent(id: number, request: ListRequest, shape: ListShape) {
     scope.postMessage({ id, unreachable: true })
     return
   }
-  // Decoded as `text()` decodes, where the bytes are no proper UTF-8.
+  // Decoded strictly first: bytes that decode without an error may serve as the list's own (see
+  // `asMoved`). Bytes that are no proper UTF-8 are decoded as `text()` decodes them.
   let body: string
   let whole: Uint8Array | undefined = bytes
   try {
