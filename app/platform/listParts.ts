@@ -331,11 +331,11 @@ export function asMoved(parts: ListParts, bytes?: Uint8Array): [ListParts, Trans
   if (typeof text !== 'string') return [parts, [parts.spans.buffer, text.buffer]]
   // A character beyond ASCII takes more bytes than it counts characters: as many bytes as
   // characters, and every character is ASCII, each byte in its character's place.
-  let ascii = bytes?.length === text.length ? bytes : undefined
-  if (!ascii) {
-    ascii = new Uint8Array(text.length)
+  let own = bytes?.length === text.length ? bytes : undefined
+  if (!own) {
+    own = new Uint8Array(text.length)
     // Writing into bytes enough for ASCII alone stops short at the first other character.
-    if (new TextEncoder().encodeInto(text, ascii).read !== text.length) return [parts, [parts.spans.buffer]]
+    if (new TextEncoder().encodeInto(text, own).read !== text.length) return [parts, [parts.spans.buffer]]
   }
-  return [{ ...parts, text: ascii }, [parts.spans.buffer, ascii.buffer]]
+  return [{ ...parts, text: own }, [parts.spans.buffer, own.buffer]]
 }
